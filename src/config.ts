@@ -1,0 +1,52 @@
+// Build settings, read once from Vite's environment. Never log any of these.
+
+const env = import.meta.env
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+export interface AppConfig {
+  appName: string
+  appVersion: string
+  /** API server; relative values resolve against the page's own origin. */
+  apiBaseUrl: string
+  /** Object-storage base of the app's images, with the image folder appended. */
+  imageBaseUrl: string
+  requestSigningKey: string
+  qrAesKey: string
+  qrAesIv: string
+  shareLinkBaseUrl: string
+  captchaCdn: string
+  webviewAllowedHosts: string[]
+  bookingEnquiryUrl: string
+  simulatedDevice: boolean
+  development: boolean
+  requestTimeout: number
+  socketTimeout: number
+  downloadTimeout: number
+  fallbackLocale: 'zh-Hans'
+}
+
+export const config: AppConfig = Object.freeze({
+  appName: 'Quarn Rewards',
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  imageBaseUrl: (env.VITE_IMAGE_BASE_URL ?? '').replace(/\/+$/, '') + '/Vuvorez-Azu',
+  requestSigningKey: env.VITE_REQUEST_SIGNING_KEY ?? '',
+  qrAesKey: env.VITE_QR_AES_KEY ?? '',
+  qrAesIv: env.VITE_QR_AES_IV ?? '',
+  shareLinkBaseUrl: (env.VITE_SHARE_LINK_BASE_URL ?? '').replace(/\/+$/, ''),
+  captchaCdn: env.VITE_CAPTCHA_CDN ?? '',
+  webviewAllowedHosts: list(env.VITE_WEBVIEW_ALLOWED_HOSTS),
+  bookingEnquiryUrl: env.VITE_BOOKING_ENQUIRY_URL ?? '',
+  simulatedDevice: env.VITE_SIMULATED_DEVICE === 'true',
+  development: env.MODE !== 'production',
+  requestTimeout: 60000,
+  socketTimeout: 60000,
+  downloadTimeout: 60000,
+  fallbackLocale: 'zh-Hans',
+})

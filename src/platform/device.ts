@@ -1,0 +1,127 @@
+// System and device information, orientation lock and the screen-capture guard.
+import { config } from '@/config'
+import { getStorage, setStorage } from './storage'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+export interface SystemInfo {
+  platform: PlatformName
+  osName: string
+  deviceBrand: string
+  deviceModel: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  appVersion: string
+  appName: string
+  language: string
+}
+export interface DeviceInfo {
+  uuid: string
+  deviceId: string
+  deviceBrand: string
+  deviceModel: string
+  platform: PlatformName
+  osName: string
+  [key: string]: string
+}
+
+const UUID_KEY = 'platform:deviceUuid'
+
+/** Random v4 UUID from the platform's secure random source. */
+export function randomUuid(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  const b = new Uint8Array(16)
+  c.getRandomValues(b)
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
+}
+
+function deviceUuid(): string {
+  const kept = getStorage(UUID_KEY)
+  if (typeof kept === 'string' && kept) return kept
+  const id = randomUuid()
+  setStorage(UUID_KEY, id)
+  return id
+}
+
+function detectPlatform(): PlatformName {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  const platform = detectPlatform()
+  return {
+    platform,
+    osName: platform,
+    deviceBrand: platform === 'ios' ? 'apple' : 'browser',
+    deviceModel: 'web',
+    statusBarHeight: 0,
+    screenWidth: w?.screen?.width ?? 390,
+    screenHeight: w?.screen?.height ?? 844,
+    windowWidth: w?.innerWidth ?? 390,
+    windowHeight: w?.innerHeight ?? 844,
+    pixelRatio: w?.devicePixelRatio ?? 1,
+    appVersion: config.appVersion,
+    appName: config.appName,
+    language: globalThis.navigator?.language ?? 'zh-Hans',
+  }
+}
+
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  const s = getSystemInfoSync()
+  const uuid = deviceUuid()
+  return Promise.resolve({
+    uuid,
+    deviceId: uuid,
+    deviceBrand: s.deviceBrand,
+    deviceModel: s.deviceModel,
+    platform: s.platform,
+    osName: s.osName,
+  })
+}
+
+/** Layout units (1/750 of the screen width) to pixels. */
+export function rpx(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / 750
+}
+
+export type Orientation = 'portrait-primary' | 'landscape-primary'
+let lockedOrientation: Orientation | null = null
+
+export function setScreenOrientation(o: Orientation): Promise<boolean> {
+  lockedOrientation = o
+  const so = (globalThis.screen as (Screen & { orientation?: { lock?: (o: string) => Promise<void> } }) | undefined)?.orientation
+  if (!so?.lock) return Promise.resolve(false)
+  return so.lock(o).then(
+    () => true,
+    // Desktop browsers refuse the lock outside full screen; the phone honours it.
+    () => false,
+  )
+}
+
+export function getLockedOrientation(): Orientation | null {
+  return lockedOrientation
+}
+
+// Screen-capture guard: counted, so every `off` needs its `on`.
+let captureOffCount = 0
+export function setScreenCaptureAllowed(allowed: boolean): void {
+  if (allowed) captureOffCount = Math.max(0, captureOffCount - 1)
+  else captureOffCount++
+}
+export function isScreenCaptureBlocked(): boolean {
+  return captureOffCount > 0
+}
+export function resetScreenCaptureForTests(): void {
+  captureOffCount = 0
+}

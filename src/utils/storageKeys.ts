@@ -1,0 +1,32 @@
+// Every key of the phone's key-value store that the app reads or writes.
+// Add new keys here; never spell a key inline elsewhere.
+export const StorageKeys = {
+  openKey: 'openKey',
+  onLaunchDate: 'onLaunchDate',
+  onLaunchShow: 'onLaunchShow',
+  currentWifiSsid: 'currentWifiSsid',
+  getDeviceInfo: 'getDeviceInfo',
+  scroll: 'scroll',
+  userInfo: 'quarn_userInfo',
+  quarnUserId: 'quarnUserId',
+  tokenValue: 'tokenValue',
+  userId: 'userId',
+  loginId: 'loginId',
+  memberId: 'MemberID',
+  memberCardTier: 'MemberCardTier',
+  memberTier: 'memberTier',
+  userInformation: 'userInformation',
+  requiredBind: 'requiredBind',
+  biologicalInfo: 'biologicalInfo',
+  redirectParams: 'redirectParams',
+  renderingWallet: 'renderingWallet',
+  renderingIndexs: 'renderingIndexs',
+  renderingFacility: 'renderingFacility',
+  renderingSchedule: 'renderingSchedule',
+  pushcid: 'pushcid',
+  walletPrizeId: 'walletPrizeId',
+  hasUsedIdList: 'hasUsedIdList',
+  pageTitle: 'pageTitle',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
