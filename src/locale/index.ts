@@ -1,0 +1,17 @@
+// The message catalogue: lookup, locale switching and table loading.
+export type { AppLocale, MessageTree } from './types'
+export { APP_LOCALES, FALLBACK_LOCALE } from './types'
+export { t, getTranslatorLocale, translatorLocale, installLocaleTable } from './translator'
+export { normalizeAppLocale } from './normalize'
+export {
+  applyAppLocale,
+  apiLanguage,
+  phoneBindApiLanguage,
+  storedRecordLanguage,
+  webPageLanguage,
+  type ApiLanguage,
+  type WebPageLanguage,
+} from './switching'
+export { loadInitialLocale, loadOtherLocales, ensureLocaleLoaded, onLocaleTableLoaded } from './loader'
+export { useTabBarLabels } from '@/hooks/useTabBarLabels'
+export { useI18n } from '@/hooks/useI18n'

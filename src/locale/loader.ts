@@ -1,0 +1,68 @@
+// Tables arrive as lazy chunks: the fallback and the current locale before
+// the app mounts, the third in the background once start-up is over.
+import { getLocale, logger } from '@/platform'
+import { APP_LOCALES, FALLBACK_LOCALE, type AppLocale, type MessageTree } from './types'
+import { hasLocaleTable, installLocaleTable, setTranslatorLocale } from './translator'
+import { normalizeAppLocale } from './normalize'
+import { useVantLocale } from './vantLocale'
+
+const log = logger('locale')
+
+const importers: Record<AppLocale, () => Promise<{ default: MessageTree }>> = {
+  en: () => import('./en'),
+  'zh-Hans': () => import('./zh-Hans'),
+  'zh-Hant': () => import('./zh-Hant'),
+}
+
+const pending = new Map<AppLocale, Promise<boolean>>()
+const arrivalListeners = new Set<(locale: AppLocale) => void>()
+
+/** Called each time a table is installed (the tab bar relabels itself then). */
+export function onLocaleTableLoaded(listener: (locale: AppLocale) => void): () => void {
+  arrivalListeners.add(listener)
+  return () => arrivalListeners.delete(listener)
+}
+
+/**
+ * Loads one table once. Resolves true when it is in place; a chunk that
+ * cannot be fetched resolves false (lookups keep falling back) and may be
+ * asked for again later.
+ */
+export function ensureLocaleLoaded(locale: AppLocale): Promise<boolean> {
+  if (hasLocaleTable(locale)) return Promise.resolve(true)
+  const inFlight = pending.get(locale)
+  if (inFlight) return inFlight
+  const load = importers[locale]()
+    .then((mod) => {
+      installLocaleTable(locale, mod.default)
+      for (const l of [...arrivalListeners]) l(locale)
+      return true
+    })
+    .catch((err: unknown) => {
+      log.warn(`table ${locale} could not be loaded`, err)
+      return false
+    })
+    .finally(() => pending.delete(locale))
+  pending.set(locale, load)
+  return load
+}
+
+/** Delay before the remaining table is fetched, clear of the Home tab's own requests. */
+export const BACKGROUND_LOAD_DELAY_MS = 3000
+
+/** Fetches every table not loaded yet. */
+export async function loadOtherLocales(): Promise<void> {
+  await Promise.all(APP_LOCALES.map((l) => ensureLocaleLoaded(l)))
+}
+
+/**
+ * Start-up: the translator starts in the platform's locale; its table and the
+ * fallback table (and Vant's texts) are in place when this resolves. Never rejects.
+ */
+export async function loadInitialLocale(): Promise<void> {
+  const locale = normalizeAppLocale(getLocale())
+  setTranslatorLocale(locale)
+  await Promise.all([ensureLocaleLoaded(FALLBACK_LOCALE), ensureLocaleLoaded(locale), useVantLocale(locale)])
+  setTimeout(() => void loadOtherLocales(), BACKGROUND_LOAD_DELAY_MS)
+}
+

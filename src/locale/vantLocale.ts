@@ -1,0 +1,26 @@
+// Vant's own control texts (picker buttons, calendar, dialogs) follow the app locale.
+import { Locale } from 'vant'
+import { logger } from '@/platform'
+import type { AppLocale } from './types'
+
+type VantMessages = Record<string, unknown>
+
+const vantLangs: Record<AppLocale, { name: string; load: () => Promise<{ default: VantMessages }> }> = {
+  en: { name: 'en-US', load: () => import('vant/es/locale/lang/en-US') },
+  'zh-Hans': { name: 'zh-CN', load: () => import('vant/es/locale/lang/zh-CN') },
+  'zh-Hant': { name: 'zh-TW', load: () => import('vant/es/locale/lang/zh-TW') },
+}
+
+let wanted: AppLocale | null = null
+
+/** Switches Vant's texts; a later call wins over an earlier one still loading. */
+export async function useVantLocale(locale: AppLocale): Promise<void> {
+  wanted = locale
+  const lang = vantLangs[locale]
+  try {
+    const messages = (await lang.load()).default
+    if (wanted === locale) Locale.use(lang.name, messages)
+  } catch (err: unknown) {
+    logger('locale').warn(`control texts for ${locale} could not be loaded`, err)
+  }
+}
