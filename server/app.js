@@ -1,0 +1,155 @@
+// @ts-check
+// The stand-in for the programme's API: one origin serving the built app at "/",
+// the API under the app's API base ("/api"), images under "/oss/Vuvorez-Azu/".
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+
+import { loadEnvFile } from './lib/env.js'
+import { fail, codes, EnvelopeError } from './lib/envelope.js'
+import { checkSignature } from './lib/signature.js'
+import { MemberStore } from './lib/members.js'
+import { ScriptTable, isDelayOnly } from './lib/scripts.js'
+import { RingLog, requestEntry } from './lib/logs.js'
+import { makeContext } from './lib/context.js'
+import { redact } from './lib/redact.js'
+import { registerControl } from './control.js'
+import { registerSockets } from './sockets/index.js'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+export const IMAGE_PREFIX = '/oss/Vuvorez-Azu/'
+
+/** @typedef {import('./lib/context.js').RouteContext} RouteContext */
+
+/**
+ * @param {object} [opts]
+ * @param {string} [opts.staticDir] the built app (dist/); a hint page answers "/" when absent
+ * @param {'development' | 'test' | 'production'} [opts.env] which .env file to read; the control
+ *   route exists only in development and test
+ * @param {Record<string, string>} [opts.settings] settings to use instead of the .env file
+ * @param {boolean} [opts.logger] Fastify's request logger (never prints settings)
+ * @param {() => number} [opts.now] clock for the signature window
+ */
+export async function buildServer(opts = {}) {
+  const env = opts.env ?? 'development'
+  const settings = opts.settings ?? loadEnvFile(env)
+  const signingKey = settings.VITE_REQUEST_SIGNING_KEY ?? ''
+  const base = settings.VITE_API_BASE_URL ?? ''
+  const apiPrefix = base.startsWith('/') ? base.replace(/\/+$/, '') || '/api' : '/api'
+  const now = opts.now ?? Date.now
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
+  const members = new MemberStore()
+  const scripts = new ScriptTable(apiPrefix)
+  /** @type {RingLog<import('./lib/logs.js').TrackerEntry>} */
+  const tracker = new RingLog()
+  /** @type {RingLog<import('./lib/logs.js').RequestEntry>} */
+  const requests = new RingLog()
+  const ctx = makeContext({ members, tracker, requests, scripts })
+  /** @type {WeakMap<object, import('./lib/logs.js').RequestEntry>} */
+  const entryOf = new WeakMap()
+
+  if (!signingKey) app.log.warn('no request signing key in the settings: every signed call is refused')
+
+  /** @param {string} url */
+  const isApi = (url) => url === apiPrefix || url.startsWith(apiPrefix + '/') || url.startsWith(apiPrefix + '?')
+
+  // Every API call: logged, signature checked (unless the route opts out), then
+  // answered by a test script when one matches.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isApi(req.url)) return
+    const entry = requestEntry(req)
+    requests.push(entry)
+    entryOf.set(req, entry)
+
+    const unsigned = /** @type {{ unsigned?: boolean } | undefined} */ (req.routeOptions.config)?.unsigned === true
+    if (!unsigned) {
+      const check = checkSignature(req.headers, signingKey, now())
+      if (!check.ok) {
+        const envelope =
+          check.reason === 'stale'
+            ? fail(codes.staleTimestamp, 'Request timestamp is more than 5 minutes off')
+            : fail(codes.badSignature, 'Invalid request signature')
+        return reply.code(401).send(envelope)
+      }
+    }
+
+    const script = scripts.take(req.method, req.url.slice(apiPrefix.length))
+    if (!script) return
+    if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
+    if (script.drop) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+    }
+    if (isDelayOnly(script)) return
+    reply.code(script.status ?? 200)
+    if (script.raw !== undefined) return reply.type('application/json; charset=utf-8').send(script.raw)
+    return reply.send({ code: script.code ?? 0, data: script.data ?? null, message: script.message ?? '' })
+  })
+
+  app.addHook('preHandler', async (req) => {
+    const entry = entryOf.get(req)
+    if (entry) entry.body = redact(req.body ?? null)
+  })
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof EnvelopeError) return reply.code(err.status).send(err.envelope)
+    const status = /** @type {{ statusCode?: number }} */ (err).statusCode ?? 500
+    if (status < 500) {
+      return reply.code(status).send(fail(codes.badRequest, `Bad request: ${err.message}`))
+    }
+    req.log.error({ err }, 'route failed')
+    return reply.code(500).send(fail(codes.serverError, 'Server error'))
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isApi(req.url)) return reply.code(404).send(fail(codes.notFound, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`))
+    return reply.code(404).type('text/plain').send('Not found')
+  })
+
+  await app.register(
+    async (api) => {
+      for (const file of routeFiles()) {
+        const mod = await import(pathToFileURL(join(here, 'routes', file)).href)
+        if (typeof mod.default !== 'function') throw new Error(`server/routes/${file} has no default export`)
+        await api.register(async (scope) => mod.default(scope, ctx))
+      }
+    },
+    { prefix: apiPrefix },
+  )
+
+  await registerSockets(app, ctx)
+
+  if (env !== 'production') await app.register(async (scope) => registerControl(scope, ctx), { prefix: '/__control' })
+
+  await app.register(fastifyStatic, {
+    root: join(here, 'data', 'images'),
+    prefix: IMAGE_PREFIX,
+    decorateReply: false,
+  })
+
+  if (opts.staticDir && isDir(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', index: ['index.html'] })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain').send('The app is not built yet: run "npm start" (or "npm run build") first.\n'),
+    )
+  }
+
+  return app
+}
+
+/** Route modules in load order: every server/routes/*.js that is not a test. */
+export function routeFiles() {
+  return readdirSync(join(here, 'routes'))
+    .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
+    .sort()
+}
+
+/** @param {string} dir */
+function isDir(dir) {
+  return existsSync(dir) && statSync(dir).isDirectory()
+}
