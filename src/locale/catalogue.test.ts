@@ -1,0 +1,129 @@
+// The three tables must stay in step: same keys in the same order, a real
+// text wherever English has one, placeholders kept in every language.
+import { describe, expect, it } from 'vitest'
+import type { AppLocale, MessageTree } from './types'
+
+type Modules = Record<string, { default: MessageTree }>
+const modules: Record<AppLocale, Modules> = {
+  en: import.meta.glob<{ default: MessageTree }>('./en/*.ts', { eager: true }),
+  'zh-Hans': import.meta.glob<{ default: MessageTree }>('./zh-Hans/*.ts', { eager: true }),
+  'zh-Hant': import.meta.glob<{ default: MessageTree }>('./zh-Hant/*.ts', { eager: true }),
+}
+
+/** Namespaces in table order with their key counts (en / zh-Hans / zh-Hant). */
+const NAMESPACES: [string, number, number, number][] = [
+  ['tabbar', 9, 9, 9],
+  ['botPopup', 2, 2, 2],
+  ['schedule', 448, 445, 445],
+  ['loginPageRd', 64, 64, 64],
+  ['login', 57, 57, 57],
+  ['profileModule', 236, 235, 235],
+  ['nonGamingText', 2, 2, 2],
+  ['facilityPageRd', 7, 7, 7],
+  ['share', 6, 6, 6],
+  ['homePage', 29, 29, 29],
+  ['benefitsDetail', 2, 2, 2],
+  ['lifestyle', 7, 7, 7],
+  ['myfavourites', 5, 5, 5],
+  ['balance', 65, 65, 65],
+  ['menu', 1, 1, 1],
+  ['rewards', 37, 37, 37],
+  ['wallet', 43, 43, 43],
+  ['redemptionCollections', 21, 21, 21],
+  ['search', 1, 1, 1],
+]
+
+/** Carried in the English table only. */
+const ENGLISH_ONLY = [
+  'schedule.arrival_time',
+  'schedule.booking_enquiries_info',
+  'schedule.price',
+  'profileModule.SMS_PHONE_MINUTE_LIMIT_EXCEEDED',
+]
+
+/** English texts that are empty on purpose: the number stands first in English. */
+const EMPTY_IN_ENGLISH = ['rewards.pointsNeededPrefix', 'rewards.redeemableRewardsAvailable1']
+
+function flatten(tree: MessageTree, prefix: string): [string, string][] {
+  return Object.entries(tree).flatMap(([k, v]): [string, string][] =>
+    typeof v === 'string' ? [[`${prefix}${k}`, v]] : flatten(v, `${prefix}${k}.`),
+  )
+}
+
+function namespaceFile(locale: AppLocale, ns: string): MessageTree | undefined {
+  return modules[locale][`./${locale}/${ns}.ts`]?.default
+}
+
+const present = NAMESPACES.filter(([ns]) => namespaceFile('en', ns) !== undefined)
+const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort()
+const HAN = /\p{Script=Han}/u
+
+describe.each(present)('namespace %s', (ns, enCount, hansCount, hantCount) => {
+  const en = flatten(namespaceFile('en', ns) ?? {}, `${ns}.`)
+  const chinese = (['zh-Hans', 'zh-Hant'] as const).map((locale) => ({
+    locale,
+    entries: flatten(namespaceFile(locale, ns) ?? {}, `${ns}.`),
+  }))
+
+  it('has its key count in each table', () => {
+    expect([en.length, ...chinese.map((c) => c.entries.length)]).toEqual([enCount, hansCount, hantCount])
+  })
+
+  it.each(chinese)('$locale holds the English keys in the same order, less the English-only ones', ({ entries }) => {
+    const expected = en.map(([k]) => k).filter((k) => !ENGLISH_ONLY.includes(k))
+    expect(entries.map(([k]) => k)).toEqual(expected)
+  })
+
+  it('leaves no text empty, a copy of its key or untranslated', () => {
+    const faults: string[] = []
+    const enText = new Map(en)
+    for (const [key, text] of en) {
+      if (text === '' && !EMPTY_IN_ENGLISH.includes(key)) faults.push(`en ${key} is empty`)
+      if (text === key) faults.push(`en ${key} is its own key`)
+      if (HAN.test(text)) faults.push(`en ${key} is not English: ${text}`)
+    }
+    for (const { locale, entries } of chinese) {
+      for (const [key, text] of entries) {
+        if (text === '' && enText.get(key) !== '') faults.push(`${locale} ${key} is empty`)
+        if (text === key) faults.push(`${locale} ${key} is its own key`)
+        const enPlaceholders = placeholders(enText.get(key) ?? '')
+        if (placeholders(text).join() !== enPlaceholders.join()) faults.push(`${locale} ${key} placeholders differ`)
+        if ((enText.get(key) ?? '').includes('xx') !== text.includes('xx')) faults.push(`${locale} ${key} "xx" marker differs`)
+      }
+    }
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the assembled tables', async () => {
+  const missing = NAMESPACES.filter(([ns]) => namespaceFile('en', ns) === undefined).map(([ns]) => ns)
+  // Until every namespace file exists the assembled tables cannot load; say which are missing.
+  it('have every namespace file', () => {
+    expect(missing).toEqual([])
+  })
+  if (missing.length > 0) return
+
+  const tables: Record<AppLocale, MessageTree> = {
+    en: (await import('./en')).default,
+    'zh-Hans': (await import('./zh-Hans')).default,
+    'zh-Hant': (await import('./zh-Hant')).default,
+  }
+
+  it.each([
+    ['en', 1042],
+    ['zh-Hans', 1038],
+    ['zh-Hant', 1038],
+  ] as const)('%s holds %i keys in the 19 namespaces in order', (locale, total) => {
+    expect(Object.keys(tables[locale])).toEqual(NAMESPACES.map(([ns]) => ns))
+    expect(flatten(tables[locale], '')).toHaveLength(total)
+  })
+
+  it('keeps the four English-only keys out of the Chinese tables', () => {
+    const keysOf = (l: AppLocale) => new Set(flatten(tables[l], '').map(([k]) => k))
+    const en = keysOf('en')
+    for (const key of ENGLISH_ONLY) expect(en.has(key)).toBe(true)
+    for (const locale of ['zh-Hans', 'zh-Hant'] as const) {
+      expect([...en].filter((k) => !keysOf(locale).has(k)).sort()).toEqual([...ENGLISH_ONLY].sort())
+    }
+  })
+})

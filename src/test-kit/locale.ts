@@ -1,0 +1,16 @@
+// Message tables for tests: installed synchronously, no lazy chunks.
+import en from '@/locale/en'
+import zhHans from '@/locale/zh-Hans'
+import zhHant from '@/locale/zh-Hant'
+import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
+import type { AppLocale } from '@/locale/types'
+
+export const localeTables = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const
+
+/** Installs all three tables and answers in `locale` (default "zh-Hans"). */
+export function useLocaleTables(locale: AppLocale = 'zh-Hans'): void {
+  installLocaleTable('en', en)
+  installLocaleTable('zh-Hans', zhHans)
+  installLocaleTable('zh-Hant', zhHant)
+  setTranslatorLocale(locale)
+}
