@@ -95,7 +95,7 @@ export async function buildServer(opts = {}) {
     if (entry) entry.body = redact(req.body ?? null)
   })
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler((/** @type {Error} */ err, req, reply) => {
     if (err instanceof EnvelopeError) return reply.code(err.status).send(err.envelope)
     const status = /** @type {{ statusCode?: number }} */ (err).statusCode ?? 500
     if (status < 500) {

@@ -48,7 +48,7 @@ export function checkSignature(headers, key, nowMs = Date.now()) {
   const timestamp = one('timestamp')
   const random = one('random')
   if (!key || !sign || !timestamp || !random) return { ok: false, reason: 'missing' }
-  if (!/^\d{1,12}$/.test(timestamp) || !UUID_V4.test(random) || !/^[0-9a-f]{32}$/.test(sign)) {
+  if (!/^\d{1,15}$/.test(timestamp) || !UUID_V4.test(random) || !/^[0-9a-f]{32}$/.test(sign)) {
     return { ok: false, reason: 'malformed' }
   }
   if (Math.abs(nowMs / 1000 - Number(timestamp)) > MAX_CLOCK_SKEW_SECONDS) return { ok: false, reason: 'stale' }

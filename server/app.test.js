@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { testServer, testSettings } from './test-kit.js'
+import { signedHeaders } from './lib/signature.js'
+import { buildServer } from './app.js'
+
+/** @type {Awaited<ReturnType<typeof testServer>>} */
+let s
+beforeEach(async () => {
+  s = await testServer()
+})
+afterEach(async () => {
+  await s.app.close()
+})
+
+describe('signature gate', () => {
+  it('refuses an unsigned call with the bad-signature envelope', async () => {
+    const r = await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access' })
+    expect(r.statusCode).toBe(401)
+    expect(r.json()).toEqual({ code: 40101, data: null, message: 'Invalid request signature' })
+  })
+
+  it('refuses a call signed ten minutes ago with the timestamp envelope', async () => {
+    const headers = signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY, { nowMs: Date.now() - 600_000 })
+    const r = await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access', headers })
+    expect(r.json()).toMatchObject({ code: 40102 })
+  })
+
+  it('refuses unknown paths under the API before saying they do not exist', async () => {
+    expect((await s.app.inject({ method: 'GET', url: '/api/no/such' })).json().code).toBe(40101)
+    const r = await s.call('GET', '/api/no/such')
+    expect(r.statusCode).toBe(404)
+    expect(r.json()).toMatchObject({ code: 40400, data: null })
+  })
+
+  it('takes tracker records without a signature and keeps them for tests', async () => {
+    const record = { apiName: 'pageView', pageName: 'Home', pageUrl: 'rewards://pages/index/indexs', userId: '', deviceResolution: '' }
+    const r = await s.app.inject({ method: 'POST', url: '/api/tracker/tracking', payload: record })
+    expect(r.json()).toMatchObject({ code: 0 })
+    const log = (await s.app.inject({ method: 'GET', url: '/__control/tracker' })).json()
+    expect(log.records.map((/** @type {{ body: unknown }} */ e) => e.body)).toEqual([record])
+  })
+
+  it('answers a malformed JSON body with a failure envelope, not a crash page', async () => {
+    const r = await s.call('POST', '/api/user/login/normal', { body: '{"loginId":', headers: { 'content-type': 'application/json' } })
+    expect(r.statusCode).toBe(400)
+    expect(r.json()).toMatchObject({ code: 40000, data: null })
+  })
+})
+
+describe('members and sessions', () => {
+  it('signs in a sample member and serves the profile in the asked language, never the PIN', async () => {
+    const login = await s.call('POST', '/api/user/login/normal', { body: { loginId: '10000001', password: '135790' } })
+    const { data } = login.json()
+    expect(data).toMatchObject({ userId: 1001, accountNum: '10000001', requiredBind: false })
+    expect(data.token).toMatch(/^[0-9a-f]{48}$/)
+
+    const en = (await s.call('GET', '/api/rewardUser/getPlayerInfoProfile', { token: data.token, language: 'en' })).json()
+    const tc = (await s.call('GET', '/api/rewardUser/getPlayerInfoProfile', { token: data.token, language: 'zh-TW' })).json()
+    expect(en).toMatchObject({ code: 0, data: { accountNum: '10000001', memberLevelName: 'Gold', nextMemberLevelName: 'Diamond' } })
+    expect(tc.data.nextMemberLevelName).toBe('鑽石卡')
+    expect(JSON.stringify(en)).not.toContain('135790')
+  })
+
+  it.each([
+    ['a wrong PIN', { loginId: '10000001', password: '000000' }],
+    ['an unknown member', { loginId: '99999999', password: '135790' }],
+    ['a PIN sent as a number', { loginId: '10000001', password: 135790 }],
+    ['no fields', {}],
+  ])('refuses %s', async (_name, body) => {
+    const r = (await s.call('POST', '/api/user/login/normal', { body })).json()
+    expect(r).toEqual({ code: 40001, data: null, message: 'Incorrect membership number or PIN' })
+  })
+
+  it('answers 301 to member calls without a live session, also after sign-out', async () => {
+    expect((await s.call('GET', '/api/rewardUser/getPlayerInfoProfile')).json().code).toBe(301)
+    expect((await s.call('GET', '/api/user/memberShip', { token: 'made-up' })).json().code).toBe(301)
+
+    const token = await s.signIn('10000003')
+    expect((await s.call('GET', '/api/user/memberShip', { token })).json()).toMatchObject({ code: 0, data: { memberTier: '90' } })
+    expect((await s.call('GET', '/api/user/logout', { token })).json().code).toBe(0)
+    expect((await s.call('GET', '/api/user/memberShip', { token })).json().code).toBe(301)
+  })
+})
+
+describe('share records', () => {
+  it('stores a shared path under a new token and gives it back by that token', async () => {
+    const share = 'pages/rewards/rewardsDetail?id=12&langh5=en'
+    const made = (await s.call('POST', '/api/shareRecord', { body: { share, title: 'Spa', image: '/a.png' } })).json()
+    expect(made.code).toBe(0)
+    const found = (await s.call('GET', `/api/shareRecord/${made.data.token}`)).json()
+    expect(found).toMatchObject({ code: 0, data: { share } })
+  })
+
+  it('answers a failure code for an unknown token', async () => {
+    expect((await s.call('GET', '/api/shareRecord/nope')).json().code).toBe(40400)
+  })
+})
+
+describe('control route', () => {
+  /** @param {unknown} script */
+  const script = (script) => s.app.inject({ method: 'POST', url: '/__control/script', payload: /** @type {any} */ (script) })
+
+  it.each([
+    ['a failure code and message', { code: 'F019', message: 'captcha please' }, 200, { code: 'F019', data: null, message: 'captcha please' }],
+    ['data with code 0 by default', { data: { share: '' } }, 200, { code: 0, data: { share: '' }, message: '' }],
+    ['an HTTP error status', { status: 503, code: 50300, message: 'busy' }, 503, { code: 50300, data: null, message: 'busy' }],
+  ])('scripts %s', async (_name, answer, status, body) => {
+    await script({ path: '/api/common/ip/allows-access', ...answer })
+    const r = await s.call('GET', '/api/common/ip/allows-access')
+    expect(r.statusCode).toBe(status)
+    expect(r.json()).toEqual(body)
+  })
+
+  it('scripts a malformed body as given', async () => {
+    await script({ path: '/common/ip/allows-access', raw: '<html>oops' })
+    expect((await s.call('GET', '/api/common/ip/allows-access')).body).toBe('<html>oops')
+  })
+
+  it('lets a counted script answer that many calls, then the real route again', async () => {
+    await script({ path: '/common/ip/allows-access', data: false, times: 1 })
+    expect((await s.call('GET', '/api/common/ip/allows-access')).json().data).toBe(false)
+    expect((await s.call('GET', '/api/common/ip/allows-access')).json().data).toBe(true)
+  })
+
+  it('slows the real answer down when only a delay is scripted', async () => {
+    await script({ path: '/common/ip/allows-access', delay: 120 })
+    const started = Date.now()
+    const r = await s.call('GET', '/api/common/ip/allows-access')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100)
+    expect(r.json()).toMatchObject({ code: 0, data: true })
+  })
+
+  it('drops the connection without an answer when asked', async () => {
+    await script({ path: '/common/ip/allows-access', drop: true })
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    const headers = signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY)
+    await expect(fetch(`${address}/api/common/ip/allows-access`, { headers })).rejects.toThrow()
+    // Only the scripted path is dropped.
+    const other = await fetch(`${address}/api/shareRecord/demo-reward-12`, { headers: signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY) })
+    expect((await other.json()).code).toBe(0)
+  })
+
+  it('refuses a malformed script and says why', async () => {
+    const r = await script({ path: 'missing-slash' })
+    expect(r.statusCode).toBe(400)
+    expect(r.json().error).toContain('`path`')
+  })
+
+  it('keeps a request log with secrets redacted', async () => {
+    const token = await s.signIn('10000001')
+    await s.call('POST', '/api/user/login/normal', { token, body: { loginId: '10000001', password: '135790', captchaCode: 'c1' } })
+    const { requests } = (await s.app.inject({ method: 'GET', url: '/__control/requests' })).json()
+    const entry = requests.at(-1)
+    expect(entry).toMatchObject({ method: 'POST', path: '/api/user/login/normal', body: { loginId: '10000001', password: '[redacted]', captchaCode: '[redacted]' } })
+    expect(entry.headers).toMatchObject({ sign: '[redacted]', 'authorization-app': '[redacted]', language: 'en' })
+    expect(JSON.stringify(requests)).not.toContain(token)
+  })
+
+  it('resets members, sessions, scripts and logs', async () => {
+    const token = await s.signIn('10000001')
+    await script({ path: '/common/ip/allows-access', data: false })
+    await s.app.inject({ method: 'POST', url: '/__control/reset' })
+    expect((await s.call('GET', '/api/user/memberShip', { token })).json().code).toBe(301)
+    expect((await s.call('GET', '/api/common/ip/allows-access')).json().data).toBe(true)
+    const { requests } = (await s.app.inject({ method: 'GET', url: '/__control/requests' })).json()
+    expect(requests).toHaveLength(2)
+  })
+
+  it('does not exist on a production server', async () => {
+    const prod = await buildServer({ env: 'production', settings: testSettings })
+    const r = await prod.inject({ method: 'POST', url: '/__control/reset' })
+    expect(r.statusCode).toBe(404)
+    await prod.close()
+  })
+})
+
+describe('one origin', () => {
+  it('serves the built app at "/" and images under the image folder', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'quarn-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quarn</title>')
+    const withApp = await testServer({ staticDir: dist })
+    const page = await withApp.app.inject({ method: 'GET', url: '/' })
+    expect(page.body).toContain('<title>Quarn</title>')
+    const img = await withApp.app.inject({ method: 'GET', url: '/oss/Vuvorez-Azu/openScreen.png' })
+    expect(img.statusCode).toBe(200)
+    expect(img.headers['content-type']).toBe('image/png')
+    expect(img.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    await withApp.app.close()
+  })
+
+  it('does not serve files outside the image folder', async () => {
+    const r = await s.app.inject({ method: 'GET', url: '/oss/Vuvorez-Azu/..%2f..%2fmembers.json' })
+    expect(r.statusCode).toBeGreaterThanOrEqual(400)
+    expect(r.body).not.toContain('135790')
+  })
+})
