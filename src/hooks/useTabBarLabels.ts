@@ -1,21 +1,23 @@
 // Labels of the runtime's own (hidden) tab bar, taken from the catalogue.
-import { logger, setTabBarItem } from '@/platform'
+import { setTabBarItem } from '@/platform'
 import { t, getTranslatorLocale } from '@/locale/translator'
 import { onLocaleTableLoaded } from '@/locale/loader'
 
 const TAB_BAR_KEYS = ['tabbar.home', 'tabbar.lifestyle', 'tabbar.outlet', 'tabbar.offer', 'tabbar.profile'] as const
 
-const log = logger('tabBarLabels')
 let labelled = false
+
+// A runtime without a tab bar (or with fewer items) refuses the update; the
+// bar is hidden behind the custom one anyway, so the old label simply stays.
+function keepOldLabel(): void {}
 
 function relabel(): void {
   labelled = true
+  // Issued together, results ignored.
   TAB_BAR_KEYS.forEach((key, index) => {
-    // Issued together, results ignored: a runtime without a tab bar (or with
-    // fewer items) rejects, and the labels simply stay as they were.
     Promise.resolve()
       .then(() => setTabBarItem({ index, text: t(key) }))
-      .catch((err: unknown) => log.log(`tab item ${index} not relabelled`, err))
+      .catch(keepOldLabel)
   })
 }
 

@@ -12,6 +12,6 @@ export {
   type ApiLanguage,
   type WebPageLanguage,
 } from './switching'
-export { loadInitialLocale, loadOtherLocales, ensureLocaleLoaded, onLocaleTableLoaded } from './loader'
+export { loadInitialLocale, loadOtherLocales, ensureLocaleLoaded, onLocaleTableLoaded, BACKGROUND_LOAD_DELAY_MS } from './loader'
 export { useTabBarLabels } from '@/hooks/useTabBarLabels'
 export { useI18n } from '@/hooks/useI18n'

@@ -75,3 +75,34 @@ describe('t over a small catalogue', () => {
     expect(wrapper.text()).toBe('妳好Ana')
   })
 })
+
+describe('lookups in the real catalogue', async () => {
+  // Loaded here rather than at the top so the rules above are checked even
+  // while a namespace file is being written.
+  const { useLocaleTables } = await import('@/test-kit/locale')
+  beforeEach(() => useLocaleTables())
+
+  it.each([
+    ['en', 'tabbar.Play', undefined, 'Scan & Play'],
+    ['zh-Hans', 'tabbar.Play', undefined, '扫码玩乐'],
+    ['zh-Hant', 'tabbar.Play', undefined, '掃碼玩樂'],
+    // empty on purpose in English: found, so no fallback to "再获取 "
+    ['en', 'rewards.pointsNeededPrefix', undefined, ''],
+    ['en', 'rewards.pointsNeededSuffix', undefined, ' more tier points required to redeem prize'],
+    ['en', 'rewards.selectAtLeast', { minOutcome: 3 }, 'Please select at least 3 rewards.'],
+    ['zh-Hans', 'rewards.selectAtLeast', { minOutcome: 3 }, '请至少选择3个奖赏。'],
+    ['zh-Hant', 'wallet.ticket.totalUses', { count: 5 }, '共可使用5次'],
+    ['en', 'profileModule.used', undefined, 'USED'],
+    ['en', 'profileModule.Used', undefined, 'Used'],
+    // only the English table has it, and English is no fallback
+    ['zh-Hant', 'schedule.price', undefined, 'schedule.price'],
+    ['en', 'balance.notNumber', undefined, 'not number'],
+    ['zh-Hans', 'balance.notNumber', undefined, '不是小数或整数'],
+    ['zh-Hant', 'schedule.morelocation', undefined, 'xx個地點可使用'],
+    ['zh-Hant', 'Network busy, please retry.', undefined, 'Network busy, please retry.'],
+    ['en', '系统繁忙，请稍后再试', undefined, '系统繁忙，请稍后再试'],
+  ] as const)('%s: %s', (locale, key, values, expected) => {
+    setTranslatorLocale(locale)
+    expect(t(key, values)).toBe(expected)
+  })
+})

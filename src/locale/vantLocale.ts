@@ -1,5 +1,7 @@
 // Vant's own control texts (picker buttons, calendar, dialogs) follow the app locale.
-import { Locale } from 'vant'
+// The locale module is imported on its own: the same instance the controls use,
+// without pulling the whole kit (and its styles) into start-up.
+import { Locale } from 'vant/es/locale'
 import { logger } from '@/platform'
 import type { AppLocale } from './types'
 

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Locale } from 'vant/es/locale'
+import { getLocale, onLocaleChange, setLocale } from '@/platform'
+import { apiLanguage, applyAppLocale, phoneBindApiLanguage, storedRecordLanguage, webPageLanguage } from './switching'
+import { normalizeAppLocale } from './normalize'
+import { getTranslatorLocale, t } from './translator'
+
+describe('normalizeAppLocale', () => {
+  it.each([
+    ['en', 'en'],
+    ['zh-Hans', 'zh-Hans'],
+    ['zh-Hant', 'zh-Hant'],
+    ['en-US', 'en'],
+    ['en-GB', 'en'],
+    ['EN_us', 'en'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-HK', 'zh-Hant'],
+    ['zh-MO', 'zh-Hant'],
+    ['zh_HK', 'zh-Hant'],
+    ['zh-Hant-HK', 'zh-Hant'],
+    ['zh-CN', 'zh-Hans'],
+    ['zh', 'zh-Hans'],
+    ['zh-SG', 'zh-Hans'],
+    ['zh-Hans-HK', 'zh-Hans'],
+    ['pt-PT', 'zh-Hans'],
+    ['english', 'zh-Hans'],
+    ['', 'zh-Hans'],
+  ])('%j → %j', (code, expected) => {
+    expect(normalizeAppLocale(code)).toBe(expected)
+  })
+
+  it.each([undefined, null, 3])('treats %j as the fallback locale', (code) => {
+    expect(normalizeAppLocale(code as unknown as string)).toBe('zh-Hans')
+  })
+})
+
+describe('language maps', () => {
+  it.each([
+    // code, API, phone binding, stored record, web page
+    ['en', 'en', 'en', 'en', 'en'],
+    ['zh-Hans', 'zh-CN', 'zh-CN', 'zh-CN', 'sc'],
+    ['zh-Hant', 'zh-TW', 'zh-TW', 'zh-TW', 'tc'],
+    ['zh-CN', 'zh-TW', 'zh-CN', 'zh-CN', 'sc'],
+    ['zh-TW', 'zh-TW', 'zh-TW', 'zh-TW', 'sc'],
+    ['fr', 'zh-TW', 'zh-TW', 'fr', 'sc'],
+    ['', 'zh-TW', 'zh-TW', '', 'sc'],
+  ])('%j', (code, api, phoneBind, stored, web) => {
+    expect([apiLanguage(code), phoneBindApiLanguage(code), storedRecordLanguage(code), webPageLanguage(code)]).toEqual([
+      api,
+      phoneBind,
+      stored,
+      web,
+    ])
+  })
+})
+
+describe('applyAppLocale', () => {
+  let stop: () => void = () => undefined
+  afterEach(() => stop())
+
+  it('sets translator and platform in one step, then the texts follow', async () => {
+    setLocale('en')
+    const seen: [string, string][] = []
+    stop = onLocaleChange((announced) => seen.push([announced, getTranslatorLocale()]))
+
+    const done = applyAppLocale('zh-HK')
+    expect(getTranslatorLocale()).toBe('zh-Hant')
+    expect(getLocale()).toBe('zh-Hant')
+    // listeners already see the translator in the new locale
+    expect(seen).toEqual([['zh-Hant', 'zh-Hant']])
+
+    await expect(done).resolves.toBe('zh-Hant')
+    expect(t('tabbar.profile')).toBe('我的帳戶')
+    expect(Locale.messages().confirm).toBe('確認')
+  })
+
+  it.each([
+    ['en', 'Scan & Play', 'Confirm'],
+    ['zh-Hans', '扫码玩乐', '确认'],
+    ['zh-Hant', '掃碼玩樂', '確認'],
+  ])('in %s the catalogue and Vant controls both switch', async (locale, play, vantConfirm) => {
+    await applyAppLocale(locale)
+    expect(t('tabbar.Play')).toBe(play)
+    expect(Locale.messages().confirm).toBe(vantConfirm)
+  })
+
+  it('lets the last of two quick switches win for Vant texts', async () => {
+    await Promise.all([applyAppLocale('en'), applyAppLocale('zh-Hant')])
+    expect(getTranslatorLocale()).toBe('zh-Hant')
+    expect(Locale.messages().confirm).toBe('確認')
+  })
+})
+
+describe('start-up loading', () => {
+  beforeEach(() => {
+    vi.resetModules()
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('starts in the platform locale with it and the fallback loaded, and fetches the third later', async () => {
+    const platform = await import('@/platform')
+    platform.setLocale('en-GB')
+    const locale = await import('./index')
+    await locale.loadInitialLocale()
+
+    expect(locale.getTranslatorLocale()).toBe('en')
+    expect(platform.getLocale()).toBe('en-GB') // start-up leaves the platform's own record alone
+    expect(locale.t('tabbar.home')).toBe('Home')
+    const { hasLocaleTable } = await import('./translator')
+    expect([hasLocaleTable('en'), hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, true, false])
+
+    await vi.advanceTimersByTimeAsync(locale.BACKGROUND_LOAD_DELAY_MS - 1)
+    expect(hasLocaleTable('zh-Hant')).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(hasLocaleTable('zh-Hant')).toBe(true))
+  })
+
+  it('falls back to the Simplified Chinese texts while a switched-to table is on its way', async () => {
+    const locale = await import('./index')
+    const { hasLocaleTable } = await import('./translator')
+    await locale.loadInitialLocale() // platform locale unset: jsdom reports "en-US"
+    expect(hasLocaleTable('zh-Hant')).toBe(false)
+
+    const done = locale.applyAppLocale('zh-Hant')
+    expect(locale.t('tabbar.home')).toBe('首页')
+    await done
+    expect(locale.t('tabbar.home')).toBe('主頁')
+  })
+})
