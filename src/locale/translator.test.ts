@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installLocaleTable, setTranslatorLocale, t } from './translator'
@@ -76,11 +76,10 @@ describe('t over a small catalogue', () => {
   })
 })
 
-describe('lookups in the real catalogue', async () => {
+describe('lookups in the real catalogue', () => {
   // Loaded here rather than at the top so the rules above are checked even
   // while a namespace file is being written.
-  const { useLocaleTables } = await import('@/test-kit/locale')
-  beforeEach(() => useLocaleTables())
+  beforeAll(async () => (await import('@/test-kit/locale')).useLocaleTables())
 
   it.each([
     ['en', 'tabbar.Play', undefined, 'Scan & Play'],
