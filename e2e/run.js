@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../server/app.js'
 import { ensureChromium } from './chromium.js'
-import { tapCounts } from './tap.js'
+import { tapCounts } from '../scripts/counts.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
