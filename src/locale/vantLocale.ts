@@ -2,6 +2,8 @@
 // The locale module is imported on its own: the same instance the controls use,
 // without pulling the whole kit (and its styles) into start-up.
 import { Locale } from 'vant/es/locale'
+// Vant's built-in default; already part of its locale module.
+import zhCN from 'vant/es/locale/lang/zh-CN'
 import { logger } from '@/platform'
 import type { AppLocale } from './types'
 
@@ -9,7 +11,7 @@ type VantMessages = Record<string, unknown>
 
 const vantLangs: Record<AppLocale, { name: string; load: () => Promise<{ default: VantMessages }> }> = {
   en: { name: 'en-US', load: () => import('vant/es/locale/lang/en-US') },
-  'zh-Hans': { name: 'zh-CN', load: () => import('vant/es/locale/lang/zh-CN') },
+  'zh-Hans': { name: 'zh-CN', load: () => Promise.resolve({ default: zhCN }) },
   'zh-Hant': { name: 'zh-TW', load: () => import('vant/es/locale/lang/zh-TW') },
 }
 
