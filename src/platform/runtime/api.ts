@@ -1,17 +1,21 @@
-// Placeholder until the runtime lands; signatures are final.
-import type { NavigateBackOptions, NavigateOptions, NavResult, PageInstance, PageQuery } from './types'
-
-const notReady = (): Promise<NavResult> => Promise.resolve({ ok: false, errMsg: 'runtime not ready' })
-export const navigateTo = (_o: NavigateOptions): Promise<NavResult> => notReady()
-export const redirectTo = (_o: NavigateOptions): Promise<NavResult> => notReady()
-export const reLaunch = (_o: NavigateOptions): Promise<NavResult> => notReady()
-export const switchTab = (_o: NavigateOptions): Promise<NavResult> => notReady()
-export const navigateBack = (_o?: NavigateBackOptions): Promise<NavResult> => notReady()
-export const getCurrentPages = (): PageInstance[] => []
-export const onLoad = (_cb: (q: PageQuery) => void): void => {}
-export const onShow = (_cb: () => void): void => {}
-export const onHide = (_cb: () => void): void => {}
-export const onUnload = (_cb: () => void): void => {}
-export const onBackPress = (_cb: () => boolean | void): void => {}
-export const onPageScroll = (_cb: (e: { scrollTop: number }) => void): void => {}
-export const onReachBottom = (_cb: () => void): void => {}
+// The page runtime's public surface.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, navigationIdle } from './stack'
+export { onLoad, onShow, onHide, onUnload, onBackPress, onPageScroll, onReachBottom, usePage, usePageTimers, useHoldStill } from './hooks'
+export {
+  onLaunch,
+  onAppShow,
+  onAppHide,
+  onAppError,
+  getLaunchArguments,
+  setLaunchArguments,
+  emitAppShow,
+  emitAppHide,
+  isAppInForeground,
+  backPress,
+  startApp,
+} from './app'
+export { pageScrollTo, forceRedrawTopPage, getTopPageElement, setNavigationBarTitle } from './pageControl'
+export { setTabBarItem, getTabBarItems, hideTabBar, showTabBar, isTabBarVisible, configureTabBar } from './tabBar'
+export { registerRoutes, getRoute, getRoutes, getEntryRoute, isTabRoute } from './registry'
+export { buildPageUrl, parsePageUrl, parseQuery, stringifyQuery } from './url'
+export { PageStack, type PageChromeProps } from './PageStack'

@@ -2,3 +2,4 @@
 // implementation lives in the files beside this one.
 export * from './types'
 export * from './api'
+export { resetRuntimeForTests } from './testing'

@@ -1,0 +1,180 @@
+// The application's lifecycle as the phone drives it: launch once, show on
+// every return to the foreground, hide on every departure, error on any
+// uncaught failure. Also the launch arguments and the back press.
+import type { App } from 'vue'
+import { logger } from '../log'
+import { callEach, reportRuntimeError, setRuntimeErrorSink } from './errors'
+import { getEntryRoute, getRoute } from './registry'
+import { navigateBack, onStackChange, reLaunch, stackRef, topEntry } from './stack'
+import { currentHashTarget, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
+import { buildPageUrl } from './url'
+import type { BackPressResult, LaunchArguments, NavResult, StatusBarStyle } from './types'
+
+const log = logger('platform/runtime')
+
+type LaunchHook = (args: LaunchArguments) => void | Promise<void>
+const hooks = {
+  launch: [] as LaunchHook[],
+  show: [] as Array<(args: LaunchArguments) => void>,
+  hide: [] as Array<() => void>,
+  error: [] as Array<(err: unknown) => void>,
+}
+
+export const onLaunch = (cb: LaunchHook): void => void hooks.launch.push(cb)
+export const onAppShow = (cb: (args: LaunchArguments) => void): void => void hooks.show.push(cb)
+export const onAppHide = (cb: () => void): void => void hooks.hide.push(cb)
+export const onAppError = (cb: (err: unknown) => void): void => void hooks.error.push(cb)
+
+let errorDepth = 0
+setRuntimeErrorSink((err) => {
+  if (errorDepth > 0 || hooks.error.length === 0) {
+    log.error('unhandled error', err)
+    return
+  }
+  errorDepth++
+  try {
+    for (const cb of [...hooks.error]) {
+      try {
+        cb(err)
+      } catch (e) {
+        log.error('error hook failed', e)
+      }
+    }
+  } finally {
+    errorDepth--
+  }
+})
+
+let launchArgs: LaunchArguments = { link: '' }
+
+export function getLaunchArguments(): LaunchArguments {
+  return { ...launchArgs }
+}
+
+export function setLaunchArguments(next: LaunchArguments): void {
+  launchArgs = { ...next, link: typeof next?.link === 'string' ? next.link : '' }
+}
+
+let foreground = false
+
+export function isAppInForeground(): boolean {
+  return foreground
+}
+
+/** The app comes to the foreground; `args` are what brought it back, when anything did. */
+export function emitAppShow(args?: LaunchArguments): void {
+  if (args) setLaunchArguments(args)
+  if (foreground) return
+  foreground = true
+  callEach(hooks.show, getLaunchArguments())
+  topEntry()?.show()
+}
+
+export function emitAppHide(): void {
+  if (!foreground) return
+  foreground = false
+  topEntry()?.hide()
+  callEach(hooks.hide)
+}
+
+/**
+ * The phone's back button: the page may keep it; on a page with the quit flag
+ * (or the last page) the app is left, which in a browser leaves the stack as it is.
+ */
+export async function backPress(): Promise<BackPressResult> {
+  const top = topEntry()
+  if (!top) return { outcome: 'left-app' }
+  if (top.backPress()) return { outcome: 'intercepted' }
+  if (top.def.quit || stackRef.value.length <= 1) {
+    log.log(`back press on ${top.route} leaves the app`)
+    return { outcome: 'left-app' }
+  }
+  await navigateBack({ delta: 1 })
+  return { outcome: 'back' }
+}
+
+function statusBarStyle(bar: string): StatusBarStyle {
+  return bar === 'O-D' || bar === 'T' ? 'dark' : 'light'
+}
+
+let started = false
+let wired = false
+
+function watchVisibility(): void {
+  if (typeof document === 'undefined') return
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') emitAppHide()
+    else emitAppShow()
+  })
+}
+
+function captureWindowErrors(): void {
+  if (typeof window === 'undefined') return
+  window.addEventListener('error', (ev) => reportRuntimeError(ev.error ?? ev.message))
+  window.addEventListener('unhandledrejection', (ev) => reportRuntimeError(ev.reason))
+}
+
+function openTarget(route: string, query: Record<string, string>): Promise<NavResult> {
+  return reLaunch({ url: buildPageUrl(route, query) })
+}
+
+/**
+ * Starts the mounted app as the phone would: launch, show, then the first
+ * page. That is the page the address names (a reload reopens it), else the
+ * entry page. The launch is not awaited: the show and the first page go on
+ * while it still waits.
+ */
+export async function startApp(app?: App): Promise<NavResult> {
+  if (started) return { ok: false, errMsg: 'startApp:fail already started' }
+  started = true
+  if (app) app.config.errorHandler = (err) => reportRuntimeError(err)
+  setLaunchArguments({ link: readLinkParameter() })
+  dropLinkParameter()
+  const addressed = currentHashTarget()
+  installAddressBar({
+    back: () => void backPress(),
+    open: (t) => {
+      if (getRoute(t.route)) void openTarget(t.route, t.query)
+    },
+  })
+  if (!wired) {
+    // Page-load-wide listeners: installed once, never removed.
+    wired = true
+    onStackChange((top) => {
+      if (!top) return
+      mirrorAddress(top.fullPath)
+      if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = statusBarStyle(top.def.bar)
+    })
+    watchVisibility()
+    captureWindowErrors()
+  }
+
+  const args = getLaunchArguments()
+  for (const cb of [...hooks.launch]) {
+    try {
+      Promise.resolve(cb(args)).catch(reportRuntimeError)
+    } catch (e) {
+      reportRuntimeError(e)
+    }
+  }
+  emitAppShow()
+
+  const entry = getEntryRoute()
+  if (addressed && getRoute(addressed.route)) {
+    const res = await openTarget(addressed.route, addressed.query)
+    if (res.ok || !entry) return res
+  } else if (addressed) log.warn(`address names no page (${addressed.route}); opening the entry page`)
+  if (!entry) return { ok: false, errMsg: 'startApp:fail no pages registered' }
+  return openTarget(entry.path, {})
+}
+
+/** Test hook: forget hooks, arguments and the started flag. */
+export function resetAppForTests(): void {
+  hooks.launch.length = 0
+  hooks.show.length = 0
+  hooks.hide.length = 0
+  hooks.error.length = 0
+  launchArgs = { link: '' }
+  foreground = false
+  started = false
+}
