@@ -1,0 +1,93 @@
+// @ts-check
+// What the bench measures in one loaded page: first contentful paint and the
+// script and style files fetched before it.
+import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+/** Lighthouse's "slow 4G" and its 4x CPU slow-down. */
+export const SLOW_MOBILE = Object.freeze({
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+})
+export const CPU_SLOWDOWN = 4
+export const STARTUP_BUDGET_BYTES = 120 * 1024
+
+/**
+ * @typedef {{ fcp: number, files: string[] }} PageFigures
+ */
+
+/**
+ * Opens `url` in a fresh throttled context and waits for its first contentful paint.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @returns {Promise<PageFigures>}
+ */
+export async function measurePage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    return await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const done = (/** @type {number} */ fcp) => {
+            const files = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime <= fcp && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+              .map((e) => new URL(e.name).pathname)
+            resolve({ fcp, files })
+          }
+          const seen = performance.getEntriesByName('first-contentful-paint')[0]
+          if (seen) return done(seen.startTime)
+          const timer = setTimeout(() => reject(new Error('no first contentful paint within 60 s')), 60_000)
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0]
+            if (entry) {
+              clearTimeout(timer)
+              done(entry.startTime)
+            }
+          }).observe({ type: 'paint', buffered: true })
+        }),
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Gzip size of the named files of a build, read from its folder.
+ * @param {string} distDir
+ * @param {string[]} paths URL paths as the page fetched them
+ * @param {string} [mount] the URL prefix the build is served under
+ * @returns {{ js: number, css: number, files: Array<{ path: string, gzip: number }> }}
+ */
+export function gzipSizes(distDir, paths, mount = '/') {
+  let js = 0
+  let css = 0
+  const files = [...new Set(paths)].map((path) => {
+    const rel = decodeURIComponent(path.startsWith(mount) ? path.slice(mount.length) : path)
+    const gzip = gzipSync(readFileSync(join(distDir, rel)), { level: 9 }).length
+    if (rel.endsWith('.css')) css += gzip
+    else js += gzip
+    return { path: rel, gzip }
+  })
+  return { js, css, files }
+}
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** @param {number} bytes */
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`

@@ -1,0 +1,95 @@
+// @ts-check
+// `npm run bench`: start-up figures of the production app beside a bare Vue page
+// built the same way, both served locally, in Chromium with a 4x CPU slow-down
+// and a slow mobile network. Prints ratios; the byte budget sets the exit code.
+import { spawn } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import { chromium } from 'playwright-core'
+import { buildServer } from '../server/app.js'
+import { loadEnvFile } from '../server/lib/env.js'
+import { chromiumArgs, ensureChromium } from '../e2e/chromium.js'
+import { CPU_SLOWDOWN, STARTUP_BUDGET_BYTES, gzipSizes, kb, measurePage, median } from './measure.js'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const appDist = join(root, 'dist-bench')
+const bareDist = join(root, 'dist-bench-bare')
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5)
+const FCP_BUDGET_RATIO = 1.2
+
+/**
+ * @param {string[]} args vite arguments
+ * @param {NodeJS.ProcessEnv} env
+ */
+function vite(args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), ...args], { cwd: root, stdio: 'inherit', env })
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve(undefined) : reject(new Error(`vite ${args.join(' ')} failed (exit ${code})`))))
+  })
+}
+
+async function main() {
+  // The release build takes the stand-in's shared settings where the release
+  // file has none, so that its calls are accepted; it stays a production build.
+  const shared = loadEnvFile('development')
+  const release = loadEnvFile('production')
+  const env = { ...process.env }
+  for (const [k, v] of Object.entries(shared)) if (!(k in release) && env[k] === undefined) env[k] = v
+
+  console.log('building the production app and the bare page…')
+  await vite(['build', '--mode', 'production', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'], env)
+  await vite(['build', '--config', join(root, 'bench', 'bare', 'vite.config.mjs'), '--outDir', bareDist, '--emptyOutDir', '--logLevel', 'warn'], process.env)
+
+  const appServer = await buildServer({ env: 'development', staticDir: appDist })
+  const appUrl = await appServer.listen({ port: 0, host: '127.0.0.1' })
+  const bareServer = Fastify()
+  await bareServer.register(fastifyStatic, { root: bareDist })
+  const bareUrl = await bareServer.listen({ port: 0, host: '127.0.0.1' })
+
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
+  /** @type {Array<{ fcp: number, files: string[] }>} */
+  const app = []
+  /** @type {Array<{ fcp: number, files: string[] }>} */
+  const bare = []
+  try {
+    // Alternate so that drift of the machine touches both alike.
+    for (let i = 0; i < runs; i++) {
+      bare.push(await measurePage(browser, `${bareUrl}/`))
+      app.push(await measurePage(browser, `${appUrl}/`))
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await bareServer.close()
+  }
+
+  const appFcp = median(app.map((r) => r.fcp))
+  const bareFcp = median(bare.map((r) => r.fcp))
+  const ratio = appFcp / bareFcp
+  // A file fetched before the paint in any run counts.
+  const appBytes = gzipSizes(appDist, app.flatMap((r) => r.files))
+  const bareBytes = gzipSizes(bareDist, bare.flatMap((r) => r.files))
+  const withinBytes = appBytes.js < STARTUP_BUDGET_BYTES
+
+  const lines = [
+    `start-up, ${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, slow mobile network (median):`,
+    `  first contentful paint, entry page   app ${appFcp.toFixed(0)} ms   bare ${bareFcp.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (budget ${FCP_BUDGET_RATIO}x: ${ratio < FCP_BUDGET_RATIO ? 'within' : 'over'})`,
+    `  start-up JavaScript, gzip            app ${kb(appBytes.js)}   bare ${kb(bareBytes.js)}   ratio ${(appBytes.js / bareBytes.js).toFixed(2)} (budget ${kb(STARTUP_BUDGET_BYTES)}: ${withinBytes ? 'within' : 'over'})`,
+    `  start-up CSS, gzip                   app ${kb(appBytes.css)}   bare ${kb(bareBytes.css)}`,
+    `  files before first paint (app): ${appBytes.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
+  ]
+  console.log(lines.join('\n'))
+  const artifacts = join(root, 'bench', 'artifacts')
+  mkdirSync(artifacts, { recursive: true })
+  writeFileSync(join(artifacts, 'startup.json'), JSON.stringify({ runs, appFcp, bareFcp, ratio, app: appBytes, bare: bareBytes }, null, 2) + '\n')
+  process.exitCode = withinBytes ? 0 : 1
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exitCode = 1
+})
