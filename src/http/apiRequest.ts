@@ -1,0 +1,279 @@
+// The one way the app calls the programme's API: adds the language and the
+// authorisation id, refuses to send offline, signs, sends, and applies the
+// app-wide rules on every answer (back to sign-in, phone binding).
+import {
+  getLocale,
+  getNetworkType,
+  getStorage,
+  getStoredJson,
+  hideLoading,
+  httpRequest,
+  logger,
+  navigateTo,
+  reLaunch,
+  setLocale,
+  setStorage,
+  showToast,
+  type HttpMethod,
+} from '@/platform'
+import { apiLanguage, normalizeAppLocale, t } from '@/locale'
+import { getGlobal, hasGlobal } from '@/app/globals'
+import { config } from '@/config'
+import { StorageKeys } from '@/utils/storageKeys'
+import { signatureHeaders } from './signature'
+import {
+  isBindRedirectActive,
+  isBindRequired,
+  isOnMemberPage,
+  isOnPhoneBindPage,
+  setBindRedirectActive,
+} from './phoneBindGuard'
+
+export type ApiCode = number | string
+
+/** Every answer of the API, with `success` added by this layer. */
+export interface ApiResponse<T = unknown> {
+  code: ApiCode
+  message?: string
+  data: T
+  success: boolean
+  /** Further top-level fields (e.g. `cacheTime`) reach the caller unchanged. */
+  [field: string]: unknown
+}
+
+export type RequestData = Record<string, unknown>
+
+export interface RequestOptions {
+  /** Replaces the default header record whole. */
+  header?: Record<string, string>
+  /** Upper or lower case; sent in upper case. */
+  method?: HttpMethod | Lowercase<HttpMethod>
+  /** An answer outside `successCodes` shows a toast and rejects. */
+  showToastFail?: boolean
+  /** Code 301 does not end the sign-in. */
+  skipRedirectOn301?: boolean
+  /** Answers are envelopes read as text holding JSON; no other kind is read. */
+  responseType?: 'text'
+}
+
+export const requestDefaults: Readonly<{ header: Readonly<Record<string, string>>; method: HttpMethod; showToastFail: boolean }> =
+  Object.freeze({
+    header: Object.freeze({ 'Content-Type': 'application/json' }),
+    method: 'GET',
+    showToastFail: false,
+  })
+
+export const successCodes: ReadonlySet<ApiCode> = new Set<ApiCode>([0, '0'])
+
+/** Rejection texts of the two network refusals (nothing was sent). */
+export const NO_NETWORK = '无网络'
+export const NETWORK_UNREADABLE = '网络状态获取失败'
+/** The app's text for a failure without a server message. */
+export const SYSTEM_BUSY = '系统繁忙，请稍后再试'
+/** `code` of the failure envelope made for an answer that is not an envelope. */
+export const MALFORMED_ANSWER = 'MALFORMED_ANSWER'
+
+export const RELOGIN_URL = '/pages/my/index?type=relogin'
+export const RELOGIN_304_URL = '/pages/my/index?type=relogin304&message='
+export const PHONE_BIND_URL = '/pages/phoneBind/index'
+const REGION_PATH = 'common/ip/region'
+const SESSION_CODES = [301, 304, 40152]
+
+/** No answer arrived (time-out, no route). */
+export class RequestFailed extends Error {
+  readonly errMsg: string
+  readonly timedOut: boolean
+  constructor(errMsg: string, timedOut: boolean) {
+    super(errMsg)
+    this.name = 'RequestFailed'
+    this.errMsg = errMsg
+    this.timedOut = timedOut
+  }
+}
+
+const log = logger('http/apiRequest')
+
+function plainToast(text: string): void {
+  if (hasGlobal('$toast')) getGlobal('$toast')(text)
+  else showToast({ title: text, icon: 'none' })
+}
+
+function currentApiLanguage(): string {
+  return apiLanguage(getLocale())
+}
+
+function readMemberRecord(): RequestData {
+  const record = getStoredJson<unknown>(StorageKeys.userInfo)
+  return record && typeof record === 'object' && !Array.isArray(record) ? { ...(record as RequestData) } : {}
+}
+
+function storeMemberRecord(record: RequestData): void {
+  if (!setStorage(StorageKeys.userInfo, JSON.stringify(record))) log.warn('the member record could not be stored')
+}
+
+function apiOrigin(): string {
+  return new URL(config.apiBaseUrl || '/', location.origin).origin
+}
+
+/** Token and signature go to the API's own origin only. */
+function isApiOrigin(url: string): boolean {
+  try {
+    return new URL(url, location.origin).origin === apiOrigin()
+  } catch {
+    // An address the browser cannot parse is never trusted with credentials.
+    return false
+  }
+}
+
+function relaunch(url: string): void {
+  reLaunch({ url }).then(
+    (r) => {
+      if (!r.ok) log.warn('relaunch to the Member tab failed', r.errMsg)
+    },
+    (e: unknown) => log.warn('relaunch to the Member tab failed', e),
+  )
+}
+
+function openPhoneBinding(): void {
+  setBindRedirectActive(true)
+  const failed = (why: unknown) => {
+    // Let the next answer try again instead of waiting for a page that never loads.
+    setBindRedirectActive(false)
+    log.warn('the phone-binding page could not be opened', why)
+  }
+  navigateTo({ url: PHONE_BIND_URL }).then((r) => {
+    if (!r.ok) failed(r.errMsg)
+  }, failed)
+}
+
+type ResolvedOptions = Omit<RequestOptions, 'header' | 'method'> & { header: Record<string, string>; method: string }
+
+function definedFields(options: RequestOptions): Partial<RequestOptions> {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as Partial<RequestOptions>
+}
+
+function isEmptyData(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function hasBody(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function isEnvelope(v: unknown): v is Record<string, unknown> & { code: ApiCode } {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  const code = (v as Record<string, unknown>).code
+  return typeof code === 'number' || typeof code === 'string'
+}
+
+/**
+ * Sends one API call. Resolves with the envelope (success or failure code
+ * alike); rejects with NO_NETWORK / NETWORK_UNREADABLE before sending, with a
+ * RequestFailed when no answer arrives, without a value for code 302 (and,
+ * with `showToastFail`, for any failure), and with an Error for an empty answer.
+ */
+export function apiRequest<T = unknown>(path: string, data: RequestData = {}, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  if (!data || typeof data !== 'object') data = {}
+  // Steps 1 to 3 run in one go, so no other write to the member record is lost.
+  const record = readMemberRecord()
+  if (data.language === undefined) data.language = currentApiLanguage()
+  storeMemberRecord({ ...record, language: data.language })
+  if (data.authId === undefined) {
+    const openKey = getStorage(StorageKeys.openKey)
+    data.authId = typeof openKey === 'string' ? openKey : ''
+  }
+  // Field by field: an option the method leaves undefined keeps its default.
+  const opts: ResolvedOptions = {
+    ...requestDefaults,
+    ...definedFields(options),
+    header: { ...(options.header ?? requestDefaults.header) },
+  }
+  if (opts.header.language === undefined) opts.header.language = currentApiLanguage()
+  const ssid = getStorage(StorageKeys.currentWifiSsid)
+  opts.header.ssid = typeof ssid === 'string' ? ssid : ''
+  return send<T>(path, data, opts)
+}
+
+
+async function send<T>(path: string, data: RequestData, opts: ResolvedOptions): Promise<ApiResponse<T>> {
+  let networkType: unknown
+  try {
+    networkType = (await getNetworkType())?.networkType
+  } catch (e) {
+    log.warn('network state unavailable', e)
+    networkType = undefined
+  }
+  if (networkType === 'none') {
+    plainToast(t('schedule.getNetworkNone'))
+    throw NO_NETWORK
+  }
+  if (typeof networkType !== 'string' || !networkType) {
+    plainToast(t('schedule.getNetworkError'))
+    throw NETWORK_UNREADABLE
+  }
+
+  const url = path.includes('://') ? path : config.apiBaseUrl + path
+  const header = isApiOrigin(url) ? { ...opts.header, ...signatureHeaders('') } : { ...opts.header }
+  const result = await httpRequest({
+    url,
+    method: opts.method.toUpperCase() as HttpMethod,
+    data,
+    header,
+    responseType: 'text',
+    timeout: config.requestTimeout,
+  })
+  if (!result.ok) {
+    hideLoading()
+    if (opts.showToastFail) plainToast(SYSTEM_BUSY)
+    throw new RequestFailed(result.errMsg, result.timedOut)
+  }
+  return handleAnswer<T>(path, result.data, result.statusCode, opts)
+}
+
+function handleAnswer<T>(path: string, raw: unknown, status: number, opts: ResolvedOptions): ApiResponse<T> {
+  if (!hasBody(raw)) throw new Error(`empty answer from ${path.split('?')[0]} (HTTP ${status})`)
+  let body: Record<string, unknown> & { code: ApiCode }
+  if (isEnvelope(raw)) {
+    body = raw
+    if (path.includes(REGION_PATH) && isEmptyData(body.data)) {
+      // Read afresh: a change made to the record while the lookup was out is kept.
+      const locale = normalizeAppLocale(getLocale())
+      storeMemberRecord({ ...readMemberRecord(), language: locale })
+      setLocale(locale)
+    }
+  } else {
+    // Not an envelope (a proxy's page, a cut-off text): the caller's failure path.
+    log.warn(`answer of ${path.split('?')[0]} is not an envelope (HTTP ${status})`)
+    body = { code: MALFORMED_ANSWER, message: SYSTEM_BUSY, data: null }
+  }
+
+  const code = body.code
+  const success = successCodes.has(code)
+  body.success = success
+  let rejected = false
+  if (!success && opts.showToastFail) {
+    const message = typeof body.message === 'string' && body.message ? body.message : SYSTEM_BUSY
+    plainToast(message)
+    rejected = true
+  }
+  const onMember = isOnMemberPage()
+  if (String(code) === '301' && !opts.skipRedirectOn301 && !onMember) relaunch(RELOGIN_URL)
+  if (String(code) === '302') rejected = true
+  if (String(code) === '304' && !onMember) {
+    const message = body.message === undefined || body.message === null ? '' : String(body.message)
+    relaunch(RELOGIN_304_URL + encodeURIComponent(message))
+  }
+  if (String(code) === '40152' && !onMember) relaunch(RELOGIN_URL)
+  if (
+    isBindRequired() &&
+    !isBindRedirectActive() &&
+    !onMember &&
+    !isOnPhoneBindPage() &&
+    !(typeof code === 'number' && SESSION_CODES.includes(code))
+  ) {
+    openPhoneBinding()
+  }
+  // Rejected without a value, as callers of these codes expect.
+  if (rejected) throw undefined
+  return body as ApiResponse<T>
+}

@@ -1,0 +1,69 @@
+// While a signed-in member still has to verify a phone number, the app keeps
+// sending them to the phone-binding page. Every check is shielded: a broken
+// store or an empty page stack answers false instead of breaking a request.
+import { getCurrentPages, getStorage, logger, setStorage } from '@/platform'
+import { StorageKeys } from '@/utils/storageKeys'
+
+export const PHONE_BIND_ROUTE = 'pages/phoneBind/index'
+export const MEMBER_TAB_ROUTE = 'pages/my/index'
+
+const log = logger('http/phoneBindGuard')
+
+// The phone-binding page has been asked for and has not loaded yet; not persisted.
+let redirectActive = false
+
+function topRoute(): string | null {
+  const pages = getCurrentPages()
+  return pages.length ? pages[pages.length - 1].route : null
+}
+
+function shielded(what: string, read: () => boolean): boolean {
+  try {
+    return read()
+  } catch (e) {
+    log.warn(`${what} could not be read`, e)
+    return false
+  }
+}
+
+export function isBindRequired(): boolean {
+  return shielded('requiredBind', () => Boolean(getStorage(StorageKeys.requiredBind)))
+}
+
+export function clearBindRequired(): void {
+  try {
+    setStorage(StorageKeys.requiredBind, false)
+  } catch (e) {
+    log.warn('requiredBind could not be cleared', e)
+  }
+}
+
+export function setBindRedirectActive(active: boolean): void {
+  redirectActive = active === true
+}
+
+export function isBindRedirectActive(): boolean {
+  return redirectActive
+}
+
+export function isOnPhoneBindPage(): boolean {
+  return shielded('the top page', () => topRoute() === PHONE_BIND_ROUTE)
+}
+
+export function isOnMemberPage(): boolean {
+  return shielded('the top page', () => topRoute() === MEMBER_TAB_ROUTE)
+}
+
+/** The guard as one record, for callers that take it whole. */
+export const phoneBindGuard = Object.freeze({
+  isBindRequired,
+  clearBindRequired,
+  setBindRedirectActive,
+  isBindRedirectActive,
+  isOnPhoneBindPage,
+})
+
+/** Test hook: the in-memory flag back to its start value. */
+export function resetPhoneBindGuardForTests(): void {
+  redirectActive = false
+}
