@@ -1,0 +1,134 @@
+import '@/test-kit/vantStyles'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const h = vi.hoisted(() => ({ calls: [] as string[] }))
+
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...real,
+    getNetworkType: () => {
+      h.calls.push('ask network type')
+      return real.getNetworkType()
+    },
+    onNetworkStatusChange: (l: Parameters<typeof real.onNetworkStatusChange>[0]) => {
+      h.calls.push('listen network')
+      real.onNetworkStatusChange(l)
+    },
+    startApp: (app: Parameters<typeof real.startApp>[0]) => {
+      h.calls.push('mounted; runtime starts')
+      return real.startApp(app)
+    },
+  }
+})
+vi.mock('@/locale', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/locale')>()),
+  loadInitialLocale: async () => void h.calls.push('message catalogue'),
+}))
+vi.mock('./launchTasks', () => ({
+  runLaunchTasks: async () => void h.calls.push('launch tasks'),
+  runForegroundTasks: () => void h.calls.push('foreground tasks'),
+}))
+vi.mock('./globals', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./globals')>()
+  return {
+    ...real,
+    installGlobal: (name: Parameters<typeof real.installGlobal>[0], s: never) => {
+      h.calls.push(`install ${name}`)
+      real.installGlobal(name, s)
+    },
+  }
+})
+
+import App from '@/App.vue'
+import {
+  getCurrentPages,
+  getStorage,
+  navigationIdle,
+  reLaunch,
+  resetNetworkForTests,
+  resetRuntimeForTests,
+  setSimulatedNetwork,
+} from '@/platform'
+import { StorageKeys } from '@/utils/storageKeys'
+import { getGlobal, resetGlobalsForTests } from './globals'
+import { startUp, type StartedApp } from './startup'
+
+let started: StartedApp | null = null
+
+beforeEach(() => {
+  h.calls.length = 0
+  resetRuntimeForTests()
+  resetGlobalsForTests()
+  resetNetworkForTests()
+  history.replaceState(null, '', '/')
+  document.body.innerHTML = '<div id="app"></div>'
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  started?.app.unmount()
+  started = null
+  vi.useRealTimers()
+})
+
+async function boot(): Promise<StartedApp> {
+  started = await startUp(App, '#app')
+  await started.firstPage
+  await navigationIdle()
+  return started
+}
+
+describe('start-up script', () => {
+  it('installs the services, creates and mounts the app, then launches, shows and opens the entry page', async () => {
+    await boot()
+    expect(h.calls).toEqual([
+      'install $t',
+      'install $store',
+      'install $myToast',
+      'install $myPopup',
+      'install $matomo',
+      'install switchTab',
+      'install $img',
+      'listen network', // the reconnect watcher
+      'ask network type', // sets the online flag
+      'message catalogue',
+      'mounted; runtime starts',
+      // Launch: the Wi-Fi probe (not awaited), its listener, step 4…
+      'ask network type',
+      'listen network',
+      'install $toast',
+      'install $api',
+      // …then the show goes on while the launch waits for the device information.
+      'foreground tasks',
+      'launch tasks',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loading/index'])
+    expect(location.hash).toBe('#/pages/loading/index')
+    expect(document.querySelector('[data-route="pages/loading/index"]')).not.toBeNull()
+    expect(getGlobal('$img')('/openScreen.png')).toMatch(/\/Vuvorez-Azu\/openScreen\.png$/)
+    expect(started!.app.config.globalProperties.$api).toBe(getGlobal('$api'))
+  })
+
+  it('leaves the entry page for the Home tab after its hold, through the wrapped switch', async () => {
+    await boot()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loading/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    await navigationIdle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexs'])
+    expect(getStorage(StorageKeys.scroll)).toBe(true)
+  })
+
+  it('reloads the page on screen with its query when the connection returns', async () => {
+    await boot()
+    await vi.advanceTimersByTimeAsync(0) // the first network-type answer
+    await reLaunch({ url: '/pages/index/indexs' })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/pages/rewards/rewardsDetail?id=12' })
+    setSimulatedNetwork('none')
+    setSimulatedNetwork('wifi')
+    await vi.advanceTimersByTimeAsync(1000)
+    await navigationIdle()
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/rewards/rewardsDetail', options: { id: '12' } }])
+  })
+})

@@ -1,0 +1,80 @@
+// The start-up script, in its fixed order: the services every page uses, the
+// app with its store, catalogue and global components, the reconnect watcher,
+// then mounting, after which the runtime launches, shows and opens the first page.
+import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import {
+  configureTabBar,
+  getNetworkType,
+  logger,
+  onNetworkStatusChange,
+  pageScrollTo,
+  registerRoutes,
+  setStorage,
+  startApp,
+  switchTab,
+  type NavResult,
+} from '@/platform'
+import { t, loadInitialLocale } from '@/locale'
+import { useAppStore } from '@/store'
+import { createTracker } from '@/utils/matomo'
+import { $img } from '@/utils/img'
+import { StorageKeys } from '@/utils/storageKeys'
+import { routes, tabBarItems } from '@/routes'
+import { bindGlobalsToApp, installGlobal } from './globals'
+import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
+import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
+
+const log = logger('main')
+
+/** Step 1: the services usable before the launch, in this order. */
+export function installStartupServices(pinia: Pinia): void {
+  setActivePinia(pinia)
+  const store = useAppStore(pinia)
+  installGlobal('$t', t)
+  installGlobal('$store', store)
+  installGlobal('$myToast', makeMyToast(store))
+  installGlobal('$myPopup', makeMyPopup(store))
+  installGlobal('$matomo', createTracker())
+  installGlobal(
+    'switchTab',
+    wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }),
+  )
+}
+
+export interface StartedApp {
+  app: VueApp
+  watcher: ReconnectWatcher
+  /** Settles once the first page is open. */
+  firstPage: Promise<NavResult>
+}
+
+/** The whole start-up; resolves once the app is mounted. */
+export async function startUp(root: Component, container: string | Element = '#app'): Promise<StartedApp> {
+  const pinia = createPinia()
+  installStartupServices(pinia)
+
+  // Step 2: the app and what it is created with.
+  registerRoutes(routes)
+  configureTabBar(tabBarItems)
+  const app = createApp(root)
+  app.use(pinia)
+  bindGlobalsToApp(app)
+  app.component(
+    'myPopup',
+    defineAsyncComponent(() => import('@/components/feedback/MyPopup.vue')),
+  )
+  installGlobal('$img', $img)
+  const watcher = createReconnectWatcher()
+  onNetworkStatusChange((status) => watcher.handle(status))
+  void getNetworkType().then(
+    ({ networkType }) => watcher.setOnline(networkType !== 'none'),
+    (e: unknown) => log.warn('network type unknown at start', e),
+  )
+  await loadInitialLocale()
+
+  // Step 3: mount; the runtime then launches, shows and opens the first page.
+  app.mount(container)
+  const firstPage = startApp(app)
+  return { app, watcher, firstPage }
+}

@@ -1,0 +1,4 @@
+import App from './App.vue'
+import { startUp } from './app/startup'
+
+void startUp(App, '#app')
