@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { bookingEnquiryLink } from './webviewUrl'
+import { decideLink, dialNumber, emitsLinkTap, signInOnlyLinks, type LinkContext, type LinkDecision } from './linkPolicy'
+
+const booking = bookingEnquiryLink('https://booking.quarn-rewards.example/reservation/booking-enquiries')
+const base: LinkContext = {
+  signedIn: true,
+  copyLink: true,
+  pageTitle: 'RewardDetail',
+  policy: { development: false, allowedHosts: ['quarn-rewards.example', 'booking.quarn-rewards.example'] },
+  signInOnly: signInOnlyLinks(booking),
+}
+const guest: LinkContext = { ...base, signedIn: false }
+const decide = (href: string, target = '', text = 'link', ctx = base) => decideLink({ href, target }, text, ctx)
+const web = (u: string, title?: string) =>
+  '/information/webview/index?' + new URLSearchParams(title ? { url: u, title, needEncode: '1' } : { url: u, needEncode: '1' }).toString().replace(/\+/g, '%20')
+
+describe('sign-in-only links', () => {
+  it.each([
+    'pages-my/mine/coupon',
+    '/pages-my/mine/coupon',
+    'pages-my/mine/benefitPravane',
+    'pages-my/mine/myOrder',
+    'pages-my/mine/myCollection',
+    '/pages-my/mine/editInfo',
+    booking,
+  ])('turn a guest away from %s without a linkTap', (href) => {
+    const d = decide(href, 'QUARNAPP', 'x', guest)
+    expect(d).toEqual({ kind: 'signIn' })
+    expect(emitsLinkTap(d)).toBe(false)
+  })
+
+  it('let a signed-in member through to the page on top', () => {
+    expect(decide('pages-my/mine/coupon', 'QUARNAPP')).toEqual({ kind: 'appPage', url: '/pages-my/mine/coupon' })
+  })
+
+  it('compare the whole text, case included', () => {
+    expect(decide('pages-my/mine/Coupon', 'QUARNAPP', 'x', guest)).toEqual({ kind: 'appPage', url: '/pages-my/mine/Coupon' })
+  })
+
+  it('send a member to the booking page through the checked, encoded web view address', () => {
+    expect(decide(booking, 'QUARNAPP')).toEqual({
+      kind: 'page',
+      url: web('https://booking.quarn-rewards.example/reservation/booking-enquiries?skin=quarn'),
+    })
+  })
+})
+
+describe('decideLink', () => {
+  const cases: [string, string, string, string, LinkDecision][] = [
+    ['app path on top', 'pages/search/index', 'QUARNAPP', 'x', { kind: 'appPage', url: '/pages/search/index' }],
+    ['app path with a leading slash, no double slash', '/pages/my/index?type=a', 'QUARNAPP', 'x', { kind: 'appPage', url: '/pages/my/index?type=a' }],
+    ['plain app path as written', 'pages/rewards/rewardsDetail?id=3', '', 'x', { kind: 'appPage', url: 'pages/rewards/rewardsDetail?id=3' }],
+    ['mail link', 'mailto:desk@quarn-rewards.example', '', 'x', { kind: 'mail', recipient: 'desk@quarn-rewards.example' }],
+    ['mail link without address', 'mailto:', '', 'x', { kind: 'mail', recipient: '' }],
+    ['phone keeps its "+"', 'tel:+853 2888 1234', '', 'x', { kind: 'call', shown: '+853 2888 1234', dial: '+85328881234' }],
+    ['encoded spaces are not dialled as digits', 'tel:+853%202888%201234', '', 'x', { kind: 'call', shown: '+853 2888 1234', dial: '+85328881234' }],
+    ['local phone number', 'tel:(853) 8888-0000', '', 'x', { kind: 'call', shown: '(853) 8888-0000', dial: '85388880000' }],
+    ['anchor', '#terms', '', 'x', { kind: 'anchor', name: 'terms' }],
+    ['allowed host in the web view, encoded', 'https://quarn-rewards.example/a?b=1&c=2', '', 'Offer', { kind: 'page', url: web('https://quarn-rewards.example/a?b=1&c=2', 'Offer') }],
+    ['no title when the link has no text', 'https://quarn-rewards.example/a', '', '', { kind: 'page', url: web('https://quarn-rewards.example/a') }],
+    ['other host goes to the browser', 'https://elsewhere.example/x', '', 'x', { kind: 'browser', address: 'https://elsewhere.example/x' }],
+    ['plain http outside development goes to the browser', 'http://quarn-rewards.example/x', '', 'x', { kind: 'browser', address: 'http://quarn-rewards.example/x' }],
+    ['look-alike host goes to the browser', 'https://quarn-rewards.example@evil.example/', '', 'x', { kind: 'browser', address: 'https://quarn-rewards.example@evil.example/' }],
+    ['PDF opens the PDF view', 'https://cdn.example/terms.pdf', '', 'Terms', { kind: 'page', url: '/pages-schedule/webview/pdfView?url=https%3A%2F%2Fcdn.example%2Fterms.pdf&title=Terms' }],
+    ['link text naming a PDF also opens the PDF view', 'https://cdn.example/get?id=4', '', 'menu.pdf', { kind: 'page', url: '/pages-schedule/webview/pdfView?url=https%3A%2F%2Fcdn.example%2Fget%3Fid%3D4&title=menu.pdf' }],
+    ['_blank PDF is tracked and opened in the browser', 'https://cdn.example/terms.pdf', '_blank', 'Terms', { kind: 'browser', address: 'https://cdn.example/terms.pdf', track: { category: 'Download_File', action: 'Click_File', name: 'RewardDetail_Terms' } }],
+    ['_blank page opens in the browser untracked', 'https://quarn-rewards.example/', '_blank', 'x', { kind: 'browser', address: 'https://quarn-rewards.example/' }],
+    ['empty address does nothing', '', '', 'x', { kind: 'none' }],
+    ['raw web view path is rebuilt and checked', 'information/webview/index?url=https://elsewhere.example/?a=1&b=2', '', 'x', { kind: 'browser', address: 'https://elsewhere.example/?a=1&b=2' }],
+    ['web view path keeps the inner query and gets encoded', '/information/webview/index?url=https://quarn-rewards.example/p?a=1&b=2&title=Hi', 'QUARNAPP', 'x', { kind: 'page', url: web('https://quarn-rewards.example/p?a=1&b=2', 'Hi') }],
+    ['web view path to a script address is blocked', 'information/webview/index?url=javascript:alert(1)', '', 'x', { kind: 'blocked', address: 'javascript:alert(1)' }],
+  ]
+  it.each(cases)('%s', (_label, href, target, text, expected) => {
+    expect(decide(href, target, text)).toEqual(expected)
+  })
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['JavaScript:alert(1)', 'QUARNAPP'],
+    ['java\tscript:alert(1)', ''],
+    [' javascript:alert(document.cookie)', '_blank'],
+    ['javascript://%0aalert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', '_blank'],
+    ['intent://scan/#Intent;scheme=zxing;end', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['weixin://dl/business', ''],
+  ])('never follows %s (target "%s")', (href, target) => {
+    expect(decide(href, target).kind).toBe('blocked')
+  })
+
+  it('with copyLink off a web address does nothing beyond the event', () => {
+    const d = decide('https://quarn-rewards.example/', '', 'x', { ...base, copyLink: false })
+    expect(d).toEqual({ kind: 'none' })
+    expect(emitsLinkTap(d)).toBe(true)
+  })
+
+  it('allows plain http in the web view in development', () => {
+    const dev = { ...base, policy: { development: true, allowedHosts: ['quarn-rewards.example'] } }
+    expect(decide('http://quarn-rewards.example/x', '', '', dev)).toEqual({ kind: 'page', url: web('http://quarn-rewards.example/x') })
+  })
+})
+
+describe('dialNumber', () => {
+  it.each([
+    ['+853 6666 7777', '+85366667777'],
+    ['  +1 (555) 010-9999 ', '+15550109999'],
+    ['2888-0000', '28880000'],
+    ['853+1', '8531'],
+  ])('%s dials %s', (written, dialled) => expect(dialNumber(written)).toBe(dialled))
+})
