@@ -91,14 +91,15 @@ export async function openApp(opts = {}) {
 }
 
 /**
- * The page on screen: the one `[data-route]` element that is not hidden.
+ * The page on screen: the open page's root element (`data-route` with `data-page-id`)
+ * that is not hidden.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<{ route: string, id: string } | null>}
  */
 export function visiblePage(page) {
   return page.evaluate(() => {
     // Pages are position:fixed, so offsetParent says nothing; ask for visibility.
-    const shown = [...document.querySelectorAll('[data-route]')].filter((el) => el instanceof HTMLElement && el.checkVisibility())
+    const shown = [...document.querySelectorAll('[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.checkVisibility())
     const top = shown.at(-1)
     return top instanceof HTMLElement ? { route: top.dataset.route ?? '', id: top.dataset.pageId ?? '' } : null
   })
@@ -110,7 +111,7 @@ export function visiblePage(page) {
  * @returns {Promise<string[]>}
  */
 export function openRoutes(page) {
-  return page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((el) => /** @type {HTMLElement} */ (el).dataset.route ?? ''))
+  return page.evaluate(() => [...document.querySelectorAll('[data-route][data-page-id]')].map((el) => /** @type {HTMLElement} */ (el).dataset.route ?? ''))
 }
 
 /** @param {import('playwright-core').Page} page */

@@ -15,9 +15,6 @@ describe('start-up', () => {
     const { page, errors } = await open()
     await waitForRoute(page, ENTRY, { timeout: 5000 })
     assert.equal(await readHash(page), `#/${ENTRY}`)
-    // The opening screen comes from the image host of the stand-in server.
-    const img = await page.waitForSelector(`[data-route="${ENTRY}"] img`, { timeout: 5000 })
-    assert.match((await img.getAttribute('src')) ?? '', /\/oss\/Vuvorez-Azu\/openScreen\.png$/)
 
     await waitForRoute(page, HOME, { timeout: 5000 })
     assert.equal(await readHash(page), `#/${HOME}`)

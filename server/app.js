@@ -107,6 +107,8 @@ export async function buildServer(opts = {}) {
 
   app.setNotFoundHandler((req, reply) => {
     if (isApi(req.url)) return reply.code(404).send(fail(codes.notFound, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`))
+    // Browsers ask for an icon the app does not have; say "none" without an error.
+    if (req.url === '/favicon.ico') return reply.code(204).send()
     return reply.code(404).type('text/plain').send('Not found')
   })
 

@@ -192,6 +192,10 @@ describe('one origin', () => {
     await withApp.app.close()
   })
 
+  it('answers the browser\'s icon request with no content rather than an error', async () => {
+    expect((await s.app.inject({ method: 'GET', url: '/favicon.ico' })).statusCode).toBe(204)
+  })
+
   it('does not serve files outside the image folder', async () => {
     const r = await s.app.inject({ method: 'GET', url: '/oss/Vuvorez-Azu/..%2f..%2fmembers.json' })
     expect(r.statusCode).toBeGreaterThanOrEqual(400)
