@@ -7,23 +7,26 @@ function fakeStore() {
 }
 
 describe('$myToast and $myPopup', () => {
-  it.each([
+  type ToastArgs = Parameters<ReturnType<typeof makeMyToast>>
+  type PopupArgs = Parameters<ReturnType<typeof makeMyPopup>>
+
+  it.each<[ToastArgs, object]>([
     [[], { title: '', duration: '', type: '' }],
     [['login.plsLogin'], { title: 'login.plsLogin', duration: '', type: '' }],
     [['x', 5000, 'yellow'], { title: 'x', duration: 5000, type: 'yellow' }],
-  ] as const)('$myToast %j posts the request unchanged', (args, posted) => {
+  ])('$myToast %j posts the request unchanged', (args, posted) => {
     const store = fakeStore()
-    makeMyToast(store)(...(args as Parameters<ReturnType<typeof makeMyToast>>))
+    makeMyToast(store)(...args)
     expect(store.UPDATE_TOASTINFO).toHaveBeenCalledWith(posted)
   })
 
-  it.each([
+  it.each<[PopupArgs, object]>([
     [['Timed out', 'rewards.qrCodeTimeout'], { message: 'Timed out', title: 'rewards.qrCodeTimeout' }],
     [['', 'rewards.qrCodeTimeout'], { message: '', title: '' }],
     [[], { message: '', title: '' }],
-  ] as const)('$myPopup %j', (args, posted) => {
+  ])('$myPopup %j', (args, posted) => {
     const store = fakeStore()
-    makeMyPopup(store)(...(args as Parameters<ReturnType<typeof makeMyPopup>>))
+    makeMyPopup(store)(...args)
     expect(store.UPDATE_POPUPINFO).toHaveBeenCalledWith(posted)
   })
 })

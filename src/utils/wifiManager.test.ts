@@ -41,12 +41,14 @@ beforeEach(() => {
   setStorage(StorageKeys.currentWifiSsid, 'previous')
 })
 
-const boom = () => {
+function boom(): string {
   throw new Error('native failure')
 }
 
+type Case = [string, Partial<typeof h>, string]
+
 describe('readWifiSsid', () => {
-  it.each([
+  it.each<Case>([
     ['cellular data', { networkType: '4g', android: () => 'Resort' }, ''],
     ['Android name in quotes', { android: () => '"Resort Guest"' }, 'Resort Guest'],
     ['Android hidden name', { android: () => '<unknown ssid>' }, ''],
