@@ -1,7 +1,7 @@
 // The start-up script, in its fixed order: the services every page uses, the
 // app with its store, catalogue and global components, the reconnect watcher,
 // then mounting, after which the runtime launches, shows and opens the first page.
-import { createApp, defineAsyncComponent, type App as VueApp, type Component } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
   configureTabBar,
@@ -21,6 +21,7 @@ import { createTracker } from '@/utils/matomo'
 import { $img } from '@/utils/img'
 import { StorageKeys } from '@/utils/storageKeys'
 import { routes, tabBarItems } from '@/routes'
+import MyPopup from '@/components/feedback/MyPopup.vue'
 import { bindGlobalsToApp, installGlobal } from './globals'
 import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
 import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
@@ -60,10 +61,7 @@ export async function startUp(root: Component, container: string | Element = '#a
   const app = createApp(root)
   app.use(pinia)
   bindGlobalsToApp(app)
-  app.component(
-    'myPopup',
-    defineAsyncComponent(() => import('@/components/feedback/MyPopup.vue')),
-  )
+  app.component('myPopup', MyPopup)
   installGlobal('$img', $img)
   const watcher = createReconnectWatcher()
   onNetworkStatusChange((status) => watcher.handle(status))
