@@ -17,6 +17,7 @@ import { runForegroundTasks, runLaunchTasks } from './launchTasks'
 import { installGlobal } from './globals'
 
 const log = logger('App')
+const errorLog = logger('App onError')
 
 /** Once per start of the app process. */
 export async function launchApp(): Promise<void> {
@@ -58,5 +59,5 @@ export function hideApp(): void {
 }
 
 export function reportAppError(err: unknown): void {
-  log.error('[App onError]', err)
+  errorLog.error('uncaught error', err)
 }
