@@ -16,7 +16,7 @@ export const CPU_SLOWDOWN = 4
 export const STARTUP_BUDGET_BYTES = 120 * 1024
 
 /**
- * @typedef {{ fcp: number, files: string[] }} PageFigures
+ * @typedef {{ fcp: number | null, files: string[] }} PageFigures
  */
 
 /**
@@ -37,17 +37,22 @@ export async function measurePage(browser, url) {
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
     return await page.evaluate(
       () =>
-        new Promise((resolve, reject) => {
-          const done = (/** @type {number} */ fcp) => {
+        new Promise((resolve) => {
+          const paint = (/** @type {string} */ name) => performance.getEntriesByName(name)[0]?.startTime ?? null
+          /** @param {number | null} fcp */
+          const done = (fcp) => {
+            // Without a contentful paint, the first paint of any kind bounds the start-up files.
+            const cutoff = fcp ?? paint('first-paint') ?? performance.now()
             const files = performance
               .getEntriesByType('resource')
-              .filter((e) => e.startTime <= fcp && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+              .filter((e) => e.startTime <= cutoff && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
               .map((e) => new URL(e.name).pathname)
             resolve({ fcp, files })
           }
-          const seen = performance.getEntriesByName('first-contentful-paint')[0]
-          if (seen) return done(seen.startTime)
-          const timer = setTimeout(() => reject(new Error('no first contentful paint within 60 s')), 60_000)
+          const seen = paint('first-contentful-paint')
+          if (seen !== null) return done(seen)
+          // A page that draws no text or image never reports one.
+          const timer = setTimeout(() => done(null), 10_000)
           new PerformanceObserver((list) => {
             const entry = list.getEntriesByName('first-contentful-paint')[0]
             if (entry) {

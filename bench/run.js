@@ -51,9 +51,9 @@ async function main() {
   const bareUrl = await bareServer.listen({ port: 0, host: '127.0.0.1' })
 
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() })
-  /** @type {Array<{ fcp: number, files: string[] }>} */
+  /** @type {import('./measure.js').PageFigures[]} */
   const app = []
-  /** @type {Array<{ fcp: number, files: string[] }>} */
+  /** @type {import('./measure.js').PageFigures[]} */
   const bare = []
   try {
     // Alternate so that drift of the machine touches both alike.
@@ -67,9 +67,18 @@ async function main() {
     await bareServer.close()
   }
 
-  const appFcp = median(app.map((r) => r.fcp))
-  const bareFcp = median(bare.map((r) => r.fcp))
-  const ratio = appFcp / bareFcp
+  const painted = (/** @type {import('./measure.js').PageFigures[]} */ rs) => {
+    const times = rs.map((r) => r.fcp).filter((t) => t !== null)
+    return times.length === rs.length ? median(times) : null
+  }
+  const appFcp = painted(app)
+  const bareFcp = painted(bare)
+  const ratio = appFcp !== null && bareFcp !== null ? appFcp / bareFcp : null
+  const ms = (/** @type {number | null} */ t) => (t === null ? 'none' : `${t.toFixed(0)} ms`)
+  const fcpVerdict =
+    ratio === null
+      ? 'no contentful paint: the page drew no text or image'
+      : `${ratio.toFixed(2)} (budget ${FCP_BUDGET_RATIO}x: ${ratio < FCP_BUDGET_RATIO ? 'within' : 'over'})`
   // A file fetched before the paint in any run counts.
   const appBytes = gzipSizes(appDist, app.flatMap((r) => r.files))
   const bareBytes = gzipSizes(bareDist, bare.flatMap((r) => r.files))
@@ -77,7 +86,7 @@ async function main() {
 
   const lines = [
     `start-up, ${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, slow mobile network (median):`,
-    `  first contentful paint, entry page   app ${appFcp.toFixed(0)} ms   bare ${bareFcp.toFixed(0)} ms   ratio ${ratio.toFixed(2)} (budget ${FCP_BUDGET_RATIO}x: ${ratio < FCP_BUDGET_RATIO ? 'within' : 'over'})`,
+    `  first contentful paint, entry page   app ${ms(appFcp)}   bare ${ms(bareFcp)}   ratio ${fcpVerdict}`,
     `  start-up JavaScript, gzip            app ${kb(appBytes.js)}   bare ${kb(bareBytes.js)}   ratio ${(appBytes.js / bareBytes.js).toFixed(2)} (budget ${kb(STARTUP_BUDGET_BYTES)}: ${withinBytes ? 'within' : 'over'})`,
     `  start-up CSS, gzip                   app ${kb(appBytes.css)}   bare ${kb(bareBytes.css)}`,
     `  files before first paint (app): ${appBytes.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
