@@ -74,12 +74,11 @@ function announce(): void {
   }
 }
 
-function resolveTarget(name: string, url: unknown): { def: RouteDef; query: Record<string, string> } {
+function resolveTarget(url: unknown): { def: RouteDef; query: Record<string, string> } {
   if (typeof url !== 'string' || url.trim() === '') throw new NavError('url is empty')
   const { route, query } = parsePageUrl(url, topEntry()?.route ?? '')
   const def = getRoute(route)
   if (!def) throw new NavError(`page "${route}" is not found`)
-  void name
   return { def, query }
 }
 
@@ -105,7 +104,7 @@ async function settleDom(): Promise<void> {
 
 export function navigateTo(opts: NavigateOptions): Promise<NavResult> {
   return run('navigateTo', opts, async () => {
-    const { def, query } = resolveTarget('navigateTo', opts?.url)
+    const { def, query } = resolveTarget(opts?.url)
     if (def.tabIndex !== null) throw new NavError('can not navigateTo a tabbar page')
     const component = await load(def)
     const entry = new PageEntry(def, query, component)
@@ -118,7 +117,7 @@ export function navigateTo(opts: NavigateOptions): Promise<NavResult> {
 
 export function redirectTo(opts: NavigateOptions): Promise<NavResult> {
   return run('redirectTo', opts, async () => {
-    const { def, query } = resolveTarget('redirectTo', opts?.url)
+    const { def, query } = resolveTarget(opts?.url)
     if (def.tabIndex !== null) throw new NavError('can not redirectTo a tabbar page')
     const component = await load(def)
     const entry = new PageEntry(def, query, component)
@@ -143,7 +142,7 @@ function closeAll(): void {
 
 export function reLaunch(opts: NavigateOptions): Promise<NavResult> {
   return run('reLaunch', opts, async () => {
-    const { def, query } = resolveTarget('reLaunch', opts?.url)
+    const { def, query } = resolveTarget(opts?.url)
     const component = await load(def)
     closeAll()
     const entry = new PageEntry(def, query, component)
@@ -156,7 +155,7 @@ export function reLaunch(opts: NavigateOptions): Promise<NavResult> {
 
 export function switchTab(opts: NavigateOptions): Promise<NavResult> {
   return run('switchTab', opts, async () => {
-    const { def, query } = resolveTarget('switchTab', opts?.url)
+    const { def, query } = resolveTarget(opts?.url)
     if (def.tabIndex === null) throw new NavError('can not switch to no-tabBar page')
     if (Object.keys(query).length) log.warn(`switchTab drops the query of ${def.path}`)
     let tab = tabsRef.value.find((t) => t.route === def.path)
