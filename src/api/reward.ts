@@ -1,0 +1,15 @@
+// Promotions (rewards), their redemption and the redemption filters.
+import { get, post } from './define'
+
+export const reward = {
+  getRewardListNew: get('/reward/activity/v3/list'),
+  getRewardDetail: get('/reward/activity/detail'),
+  redeemReward: post('/rewardUser/rewardRedeem'),
+  pointFilter: get('/common/point/filter'),
+  redeemRewardLocationList: get('/redemption/filter/collection/location/list'),
+  outletCategoryList: get('/redemption/filter/outlet/category/list'),
+  outletLocationList: get('/redemption/filter/outlet/location/list'),
+  outletRedeemTypeList: get('/redemption/filter/outlet/redeem-type/list'),
+  redeemRewardTagList: get('/redemption/filter/collection/label/list'),
+  redeemRewardCategoryList: get('/redemption/filter/collection/category/list'),
+}

@@ -1,0 +1,89 @@
+// Request records and answer data of the catalogue methods whose fields the
+// app relies on. Methods not listed here take and give generic records.
+
+export type GenericData = Record<string, unknown>
+
+/** Answers of the member-area calls that the member has pulled to refresh are asked afresh. */
+export interface CacheQuery {
+  cacheData?: boolean
+}
+
+// ---- sharing ----
+export interface ShareRecordData {
+  /** Page path with its query, as the shared page stores it. */
+  share: string
+  /** `uuid` of the stored device information. */
+  device?: string
+  title?: string
+  image?: string
+  description?: string
+}
+export interface ShareRecordCreated {
+  token: string
+}
+export interface SharedRecord {
+  /** The shared page path with its query; empty for no page. */
+  share: string
+}
+
+// ---- sign-in and sign-up ----
+export interface NormalLoginLog {
+  deviceId: string
+  appVersion: string
+  authenticationMethod: 'PASSWORD' | 'BIOMETRIC'
+  deviceInfo: { os: string }
+}
+export interface SignInData {
+  loginType: 'DVO_MEMBER_NO'
+  loginId: string
+  password: string
+  normalLoginLog: NormalLoginLog
+  captchaCode?: string
+}
+export interface SignInResult {
+  token: string
+  userId: string | number
+  requiredBind: boolean
+  [field: string]: unknown
+}
+export interface OtpLoginData {
+  loginType: 'PHONE'
+  loginId: string
+  phoneAreaCode: string
+  verificationCode: string
+  cid: string
+}
+export interface RegisterCodeData {
+  firstName: string
+  lastName: string
+  phoneAreaCode: string
+  phone: string
+}
+export interface MemberBenefitsQuery {
+  memberType: number
+}
+
+// ---- language and push ----
+export interface LanguageAndPushData {
+  /** API language ("en", "zh-CN", "zh-TW"). */
+  language?: string
+  /** Push token of this phone. */
+  cid: string
+}
+export interface PushSubscribeData {
+  token: string
+  language?: string
+}
+export interface PushLanguageChangeData {
+  token: string
+  oldLanguage: string
+  newLanguage: string
+}
+
+// ---- texts kept by type ----
+export interface AboutmeQuery {
+  type: number | string
+}
+export interface AboutmeText {
+  content: string
+}
