@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts', 'scripts/**/*.test.js'],
       setupFiles: ['src/test-kit/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import plain CSS; let Vite handle them in tests.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
