@@ -27,6 +27,7 @@ export const StorageKeys = {
   walletPrizeId: 'walletPrizeId',
   hasUsedIdList: 'hasUsedIdList',
   pageTitle: 'pageTitle',
+  deviceResolution: 'deviceResolution',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
