@@ -1,12 +1,11 @@
 import '@/test-kit/vantStyles'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/platform'
+import { setTimeZone } from '@/test-kit/timeZone'
 import { formatDateRange } from './formatDateRange'
 
 // A zone far from Macau, so a date taken from the wrong clock shows.
-beforeAll(() => {
-  process.env.TZ = 'America/Los_Angeles'
-})
+setTimeZone('America/Los_Angeles')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,11 +1,11 @@
 import '@/test-kit/vantStyles'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setLocale } from '@/platform'
+import { setTimeZone } from '@/test-kit/timeZone'
 import { formatDateTime } from './formatDateTime'
 
-beforeAll(() => {
-  process.env.TZ = 'Europe/London'
-})
+// A zone far from Macau, so a date taken from the wrong clock shows.
+setTimeZone('Europe/London')
 
 describe('formatDateTime', () => {
   it.each<[Parameters<typeof formatDateTime>, string, string]>([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setTimeZone } from '@/test-kit/timeZone'
 import { localTimestamp, macauTimestamp } from './timestamps'
 
 afterEach(() => {
@@ -6,7 +7,7 @@ afterEach(() => {
 })
 
 function at(zone: string, instant: number): void {
-  process.env.TZ = zone
+  setTimeZone(zone)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(instant)
 }
