@@ -27,4 +27,14 @@ export default async function (app, ctx) {
 
   // utils.IPAllowsAccess: the stand-in always answers from an allowed region.
   app.get('/common/ip/allows-access', async () => ctx.ok(true))
+
+  // The region lookup: where the caller's network address lies. The stand-in
+  // places every caller in Macau; a test scripts an empty `data` for "unknown".
+  app.get('/common/ip/region', async (req) =>
+    ctx.ok({
+      countryCode: 'MO',
+      countryName: ctx.pick({ name: '中国澳门', nameTc: '中國澳門', nameEn: 'Macau SAR, China' }, 'name', ctx.lang(req)),
+      domestic: false,
+    }),
+  )
 }
