@@ -1,0 +1,62 @@
+// The entry page's way out: to the page a share link names, to the Home tab
+// with a pushed message on top, or to the Home tab after its one-second hold.
+import { onMounted } from 'vue'
+import { getLaunchArguments, getSystemInfoSync, logger, navigateTo, onLoad, usePageTimers } from '@/platform'
+import { parseAppLink } from '@/app/launchLink'
+import { goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
+import { articleUrl } from '@/app/shareTarget'
+import { messageDetailUrl } from '@/app/pushRouting'
+
+const log = logger('pages/loading')
+
+/** The opening screen stays this long before the Home tab. */
+export const HOLD_MS = 1000
+/** The pushed message opens this long after mounting, on top of the Home tab. */
+export const PUSH_DETAIL_MS = 1500
+
+export function useLoadingPage(): { version: string } {
+  const version = getSystemInfoSync().appVersion
+  const timers = usePageTimers()
+  let fromPush = false
+  let messageId = ''
+
+  onLoad((query) => {
+    if (query.from !== 'push') return
+    fromPush = true
+    messageId = query.id ?? ''
+  })
+
+  // Kept while the app is in the background: coming back must not find the page stuck.
+  const afterHold = (step: () => Promise<unknown>) =>
+    timers.setTimeout(() => void step().catch((e: unknown) => log.error('leaving the loading page failed', e)), HOLD_MS, { keepOnHide: true })
+
+  async function leave(): Promise<void> {
+    const link = parseAppLink(getLaunchArguments().link)
+    if (link?.kind === 'share') {
+      if (link.token === null) {
+        afterHold(goHome)
+        return
+      }
+      const found = await lookUpShare(link.token)
+      if (found.kind === 'open') await relaunchOrHome(found.url)
+      else if (found.kind === 'home') await goHome()
+      else afterHold(goHome)
+      return
+    }
+    if (link?.kind === 'article') {
+      afterHold(() => relaunchOrHome(articleUrl(link.articleId)))
+      return
+    }
+    afterHold(goHome)
+    if (fromPush && messageId) {
+      // The Home tab closes this page at the hold's end; the message still opens on top of it.
+      timers.setTimeout(() => void navigateTo({ url: messageDetailUrl(messageId) }), PUSH_DETAIL_MS, { keepOnUnload: true })
+    } else if (fromPush) log.warn('opened from a push without a message id; only the Home tab follows')
+  }
+
+  onMounted(() => {
+    leave().catch((e: unknown) => log.error('leaving the loading page failed', e))
+  })
+
+  return { version }
+}

@@ -1,0 +1,148 @@
+// The phone's push module. A browser has none: in the builds made for the
+// stand-in server a simulated device gives a token and delivers the messages
+// that a test or the developer panel sends through `window.__quarnDevice.push`.
+// In a release build the module is absent and the app skips what needs it.
+import { config } from '@/config'
+import { logger } from './log'
+import { getStorage, setStorage } from './storage'
+import { randomUuid } from './device'
+
+const log = logger('platform/push')
+
+/** The simulated device's token, kept like a real one across launches. */
+const TOKEN_KEY = 'platform:pushToken'
+
+export interface PushTokenAnswer {
+  success: boolean
+  /** The device token; the empty text when `success` is false. */
+  data: string
+  errMsg: string
+}
+
+export interface PushMessage {
+  /** `payload` is the id of the in-app message the notification is about. */
+  data: { payload?: unknown; [field: string]: unknown }
+  title?: string
+  content?: string
+}
+
+export type PushMessageHandler = (message: PushMessage) => void
+
+let presentOverride: boolean | null = null
+let tokenRefused = false
+let handlers: PushMessageHandler[] = []
+let pending: PushMessage[] = []
+let intentPayload = ''
+
+/** Whether the phone has a push module at all. */
+export function hasPushModule(): boolean {
+  return presentOverride ?? config.simulatedDevice
+}
+
+function simulatedToken(): string {
+  const kept = getStorage(TOKEN_KEY)
+  if (typeof kept === 'string' && kept) return kept
+  const token = 'sim-' + randomUuid()
+  setStorage(TOKEN_KEY, token)
+  return token
+}
+
+/** The device token; answers `success: false` when there is none to give. Never rejects. */
+export function getPushToken(): Promise<PushTokenAnswer> {
+  if (!hasPushModule()) return Promise.resolve({ success: false, data: '', errMsg: 'getPushToken:fail no push module' })
+  if (tokenRefused) return Promise.resolve({ success: false, data: '', errMsg: 'getPushToken:fail token refused' })
+  return Promise.resolve({ success: true, data: simulatedToken(), errMsg: 'getPushToken:ok' })
+}
+
+function dispatch(message: PushMessage): void {
+  for (const h of [...handlers]) {
+    try {
+      h(message)
+    } catch (e) {
+      log.error('push message handler failed', e)
+    }
+  }
+}
+
+/**
+ * Registers a message handler. Messages that arrived before any handler was
+ * registered (the tap that started the app) are handed to the first one.
+ */
+export function onPushMessage(handler: PushMessageHandler): () => void {
+  handlers.push(handler)
+  if (handlers.length === 1 && pending.length) {
+    const waiting = pending
+    pending = []
+    for (const m of waiting) dispatch(m)
+  }
+  return () => {
+    handlers = handlers.filter((h) => h !== handler)
+  }
+}
+
+/** The string extra "payload" of Android's launch intent; the empty text when absent. */
+export function readIntentPayload(): string {
+  return intentPayload
+}
+
+/** Removes "payload" from the launch intent, so that one tap is routed once. */
+export function removeIntentPayload(): void {
+  intentPayload = ''
+}
+
+function isMessage(value: unknown): value is PushMessage {
+  if (!value || typeof value !== 'object') return false
+  const data = (value as { data?: unknown }).data
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
+/** What a test or the developer panel does with the simulated device. */
+export const simulatedPush = Object.freeze({
+  /** Delivers a message as the module would on a notification tap. */
+  deliver(message: PushMessage): boolean {
+    if (!hasPushModule()) {
+      log.warn('no push module: message dropped')
+      return false
+    }
+    if (!isMessage(message)) {
+      log.warn('a push message needs a data record; dropped')
+      return false
+    }
+    if (handlers.length) dispatch(message)
+    else pending.push(message)
+    return true
+  },
+  /** Makes the next token requests fail (true) or succeed again (false). */
+  refuseToken(refused: boolean): void {
+    tokenRefused = refused
+  },
+  /** Replaces the device token. */
+  setToken(token: string): void {
+    setStorage(TOKEN_KEY, token)
+  },
+  /** Android: the extra a notification tap leaves on the launch intent of a running app. */
+  setIntentPayload(payload: string): void {
+    intentPayload = typeof payload === 'string' ? payload : String(payload)
+  },
+})
+
+/** Test switch: force the module present or absent (null: as the build says). */
+export function setPushModulePresent(present: boolean | null): void {
+  presentOverride = present
+}
+
+export function resetPushForTests(): void {
+  presentOverride = null
+  tokenRefused = false
+  handlers = []
+  pending = []
+  intentPayload = ''
+}
+
+type DeviceHooks = Record<string, unknown>
+
+if (config.simulatedDevice && typeof window !== 'undefined') {
+  const w = window as unknown as { __quarnDevice?: DeviceHooks }
+  const hooks = (w.__quarnDevice ??= {})
+  hooks.push = simulatedPush
+}
