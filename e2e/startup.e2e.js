@@ -2,7 +2,7 @@
 // Start-up and navigation as a member sees them on the phone.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoutes, readHash, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { openRoutes, readHash, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -19,6 +19,9 @@ describe('start-up', () => {
     await waitForRoute(page, HOME, { timeout: 5000 })
     assert.equal(await readHash(page), `#/${HOME}`)
     assert.deepEqual(errors, [])
+    // Whatever the start-up asked of the API was signed as the server expects.
+    const refused = (await server.requests()).filter((r) => r.status === 401)
+    assert.deepEqual(refused.map((r) => r.path), [])
   })
 
   it('opens the Member tab directly from its address', async () => {

@@ -95,6 +95,11 @@ export async function buildServer(opts = {}) {
     if (entry) entry.body = redact(req.body ?? null)
   })
 
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = entryOf.get(req)
+    if (entry) entry.status = reply.statusCode
+  })
+
   app.setErrorHandler((/** @type {Error} */ err, req, reply) => {
     if (err instanceof EnvelopeError) return reply.code(err.status).send(err.envelope)
     const status = /** @type {{ statusCode?: number }} */ (err).statusCode ?? 500

@@ -155,6 +155,7 @@ describe('control route', () => {
     await s.call('POST', '/api/user/login/normal', { token, body: { loginId: '10000001', password: '135790', captchaCode: 'c1' } })
     const { requests } = (await s.app.inject({ method: 'GET', url: '/__control/requests' })).json()
     const entry = requests.at(-1)
+    expect(requests.map((/** @type {{ status?: number }} */ r) => r.status)).toEqual([200])
     expect(entry).toMatchObject({ method: 'POST', path: '/api/user/login/normal', body: { loginId: '10000001', password: '[redacted]', captchaCode: '[redacted]' } })
     expect(entry.headers).toMatchObject({ sign: '[redacted]', 'authorization-app': '[redacted]', language: 'en' })
     expect(JSON.stringify(requests)).not.toContain(token)

@@ -30,7 +30,8 @@ export class RingLog {
 }
 
 /**
- * @typedef {{ at: number, method: string, path: string, query: unknown, headers: unknown, body: unknown }} RequestEntry
+ * @typedef {{ at: number, method: string, path: string, query: unknown, headers: unknown, body: unknown, status?: number }} RequestEntry
+ *   `status` is the HTTP status once answered (absent for a dropped connection)
  * @typedef {{ at: number, body: unknown }} TrackerEntry
  */
 
