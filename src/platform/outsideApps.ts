@@ -2,7 +2,7 @@
 // handing an address to the system (browser, map app, phone dialler).
 // The browser can only open web, tel:, mailto: and sms: addresses; which
 // native apps "are installed" is the simulated device's state.
-import { getSystemInfoSync } from './device'
+import { getSystemInfoSync, type PlatformName } from './device'
 import { logger } from './log'
 
 const log = logger('platform/outsideApps')
@@ -31,8 +31,7 @@ function isWebAddress(url: string): boolean {
 }
 
 /** On Android, whether the package exists; on iOS, whether the scheme (or web address) can be opened. */
-export function isAppInstalled(app: AppIdentity): boolean {
-  const platform = getSystemInfoSync().platform
+export function isAppInstalled(app: AppIdentity, platform: PlatformName = getSystemInfoSync().platform): boolean {
   if (platform === 'android') return !!app.android && installed.has(app.android)
   if (platform === 'ios') return !!app.ios && (isWebAddress(app.ios) || installed.has(app.ios))
   return false
