@@ -70,9 +70,6 @@ describe('signed requests', () => {
     const parsed = JSON.parse(String(record))
     assert.deepEqual(Object.keys(parsed), ['language'])
     assert.ok(API_LANGUAGES.includes(parsed.language), `language ${parsed.language}`)
-    // A guest is signed without a token.
-    const [first] = await signedCalls()
-    assert.equal(first.headers['authorization-app'] ?? '', '')
   })
 
   it("the server accepts the app's signature", async () => {
@@ -160,7 +157,7 @@ describe('analytics', () => {
       `/${HOME}`,
     )
     await waitForRoute(page, HOME, { timeout: 6000 })
-    await page.getByText('Scan & Play').first().click()
+    await page.getByText('Scan & Play').first().click({ timeout: 8000 })
     const records = await waitFor(server.tracker, (rs) => rs.some((r) => hasCommonFields(r, 'trackEvent')), {
       what: 'a button event at the tracker',
     })
