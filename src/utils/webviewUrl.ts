@@ -142,5 +142,6 @@ export function bookingEnquiryAddress(base: string = config.bookingEnquiryUrl): 
 
 /** The booking-enquiry link exactly as server content writes it (address unencoded). */
 export function bookingEnquiryLink(base: string = config.bookingEnquiryUrl): string {
+  if (!base) return ''
   return `information/webview/index?url=${bookingEnquiryAddress(base)}&needEncode=1`
 }
