@@ -173,8 +173,17 @@ function isEnvelope(v: unknown): v is Record<string, unknown> & { code: ApiCode 
  * with `showToastFail`, for any failure), and with an Error for an empty answer.
  */
 export function apiRequest<T = unknown>(path: string, data: RequestData = {}, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  try {
+    return prepare<T>(path, data, options)
+  } catch (e) {
+    // A caller awaiting the call sees a rejection, never a synchronous throw.
+    return Promise.reject(e)
+  }
+}
+
+function prepare<T>(path: string, data: RequestData, options: RequestOptions): Promise<ApiResponse<T>> {
   if (!data || typeof data !== 'object') data = {}
-  // Steps 1 to 3 run in one go, so no other write to the member record is lost.
+  // Read and rewrite the member record in one go, so no other write to it is lost.
   const record = readMemberRecord()
   if (data.language === undefined) data.language = currentApiLanguage()
   storeMemberRecord({ ...record, language: data.language })
@@ -193,7 +202,6 @@ export function apiRequest<T = unknown>(path: string, data: RequestData = {}, op
   opts.header.ssid = typeof ssid === 'string' ? ssid : ''
   return send<T>(path, data, opts)
 }
-
 
 async function send<T>(path: string, data: RequestData, opts: ResolvedOptions): Promise<ApiResponse<T>> {
   let networkType: unknown
