@@ -1,0 +1,80 @@
+// `useTab().handleTab`: an app path or web address that content supplies
+// becomes a tab switch, a page opened on top, or the in-app web view. Web
+// addresses go through the one web-view builder, so a script address or a
+// host the programme does not own never reaches the web view.
+import { logger, navigateTo, openUrl, switchTab, type NavigateOptions, type NavResult } from '@/platform'
+import { getGlobal, hasGlobal } from '@/app/globals'
+import { isForbiddenAddress } from './linkPolicy'
+import { appPathTarget, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+
+const log = logger('utils/linkOpener')
+
+/** The four tab routes, as content writes them. */
+export const tabPageList = ['/pages/index/indexs', '/pages/rewards/index', '/pages/wallet/index', '/pages/my/index'] as const
+
+/** A link as content supplies it: `name` is an address or an app path. */
+export interface TabLink {
+  name?: unknown
+}
+
+export type TabLinkOpening =
+  | { kind: 'tab'; url: string }
+  /** A page path (an app page, or the web view with its address encoded). */
+  | { kind: 'page'; url: string }
+  /** A web address our web view may not show: the phone's browser. */
+  | { kind: 'browser'; address: string }
+  | { kind: 'refused'; address: string }
+
+/** A scheme written at the start, as a browser would read it (tabs and breaks dropped). */
+function hasScheme(text: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(text.replace(/[\u0000-\u0020]/g, ''))
+}
+
+export function decideTabLink(name: string, policy: WebAddressPolicy = defaultWebAddressPolicy()): TabLinkOpening {
+  if (!name.trim() || isForbiddenAddress(name)) return { kind: 'refused', address: name }
+  if (name.includes('http') && hasScheme(name)) {
+    const target = webviewTarget(name, '', policy)
+    if (target.kind === 'page') return { kind: 'page', url: target.url }
+    return target
+  }
+  // Any other scheme (mailto:, tel:, an app's own) is not a page of ours.
+  if (hasScheme(name)) return { kind: 'refused', address: name }
+  if ((tabPageList as readonly string[]).includes(name)) return { kind: 'tab', url: name }
+  const target = appPathTarget(name, policy)
+  return target.kind === 'page' ? { kind: 'page', url: target.url } : target
+}
+
+function tabSwitch(opts: NavigateOptions): Promise<NavResult> {
+  // The wrapped switch also stores "scroll" and brings the tab to its top.
+  return hasGlobal('switchTab') ? getGlobal('switchTab')(opts) : switchTab(opts)
+}
+
+function reportRefusal(what: string) {
+  return (r: NavResult) => {
+    if (!r.ok) log.warn(`${what} refused`, r.errMsg)
+  }
+}
+
+export function handleTab(link: TabLink | null | undefined): void {
+  const name = typeof link?.name === 'string' ? link.name : ''
+  const opening = decideTabLink(name)
+  switch (opening.kind) {
+    case 'tab':
+      void tabSwitch({ url: opening.url }).then(reportRefusal('tab switch'))
+      return
+    case 'page':
+      void navigateTo({ url: opening.url }).then(reportRefusal('page opening'))
+      return
+    case 'browser':
+      void openUrl(opening.address).then((r) => {
+        if (!r.ok) log.warn('the browser did not open the address', r.errMsg)
+      })
+      return
+    case 'refused':
+      log.warn('a content link that is neither a page nor a web address was not followed')
+  }
+}
+
+export function useTab(): { handleTab: (link: TabLink | null | undefined) => void } {
+  return { handleTab }
+}
