@@ -1,0 +1,47 @@
+// What a press on the custom tab bar does. Kept apart from the view so every
+// rule (binding pending, region, guest, member) can be checked on its own.
+import { isBindRequired } from '@/http'
+import { isMemberSignedIn, storeRedirectParams, type RedirectParams } from '@/components/memberCard/memberSession'
+import { postToast, switchToTab, trackButton } from './appServices'
+import { HOME_TAB, MEMBER_TAB, PLAY_SLOT, TAB_SLOTS } from './tabBarItems'
+
+export interface TabBarHost {
+  IPAllowsAccess: boolean
+  /** The host's own route with a leading "/". */
+  path: string
+  emitQrData(): void
+  emitRedirectParams(params: RedirectParams): void
+}
+
+export function play(host: TabBarHost): void {
+  if (isBindRequired()) return
+  if (!host.IPAllowsAccess) {
+    void switchToTab(HOME_TAB)
+    return
+  }
+  if (isMemberSignedIn()) {
+    trackButton('Main_Button', 'Click_Play_Button', 'Tab_Play')
+    host.emitQrData()
+    return
+  }
+  const params: RedirectParams = { isQrCodeShow: true, path: host.path, tabBar: true }
+  host.emitRedirectParams({ ...params })
+  storeRedirectParams(params)
+  void switchToTab(MEMBER_TAB)
+  postToast('login.plsLogin')
+}
+
+export function pressSlot(slot: number, host: TabBarHost): void {
+  if (isBindRequired()) return
+  if (!host.IPAllowsAccess) {
+    void switchToTab(HOME_TAB)
+    return
+  }
+  if (slot === PLAY_SLOT) {
+    play(host)
+    return
+  }
+  const path = TAB_SLOTS[slot]?.path
+  // Also when it is the current tab: the wrapped switch brings it to its top.
+  if (path) void switchToTab(path)
+}
