@@ -1,7 +1,5 @@
 // Plain toast, loading indicator and modal dialog, drawn with Vant.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadVantKit, withVantKit } from './loadVantKit'
 
 export interface ToastOptions {
   title: string
@@ -14,18 +12,18 @@ let loadingShown = false
 export function showToast(opts: ToastOptions): void {
   loadingShown = false
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
-  vantToast({ message: opts.title, type, duration: opts.duration ?? 2000, forbidClick: false })
+  withVantKit((v) => v.showToast({ message: opts.title, type, duration: opts.duration ?? 2000, forbidClick: false }))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  withVantKit((v) => v.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withVantKit((v) => v.closeToast())
 }
 
 export interface ModalOptions {
@@ -44,8 +42,9 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     confirmButtonText: opts.confirmText,
     cancelButtonText: opts.cancelText,
   }
-  const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-  return shown.then(
+  return loadVantKit()
+    .then((v) => (opts.showCancel === false ? v.showDialog(options) : v.showConfirmDialog(options)))
+    .then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )

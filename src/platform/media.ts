@@ -1,8 +1,6 @@
 // Image preview, saving pictures and files, and the system action sheet.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview } from 'vant'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+import { loadVantKit, withVantKit } from './loadVantKit'
 import { logger } from './log'
 import type { OpenResult } from './outsideApps'
 
@@ -23,7 +21,7 @@ export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex
 type ActionSheetDriver = (opts: ActionSheetOptions) => Promise<ActionSheetResult>
 
 const vantActionSheet: ActionSheetDriver = (opts) =>
-  new Promise((resolve) => {
+  loadVantKit().then(({ ActionSheet }) => new Promise<ActionSheetResult>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
@@ -56,7 +54,7 @@ const vantActionSheet: ActionSheetDriver = (opts) =>
         }),
     })
     app.mount(host)
-  })
+  }))
 
 let actionSheetDriver: ActionSheetDriver = vantActionSheet
 
@@ -76,7 +74,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetRe
 
 export function previewImage(opts: { urls: string[]; current?: number }): void {
   if (!opts.urls.length) return
-  showImagePreview({ images: opts.urls, startPosition: Math.max(0, opts.current ?? 0), closeable: true })
+  withVantKit((v) => v.showImagePreview({ images: opts.urls, startPosition: Math.max(0, opts.current ?? 0), closeable: true }))
 }
 
 // ---------- saving ----------
