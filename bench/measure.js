@@ -16,7 +16,9 @@ export const CPU_SLOWDOWN = 4
 export const STARTUP_BUDGET_BYTES = 120 * 1024
 
 /**
- * @typedef {{ fcp: number | null, files: string[] }} PageFigures
+ * @typedef {{ fcp: number | null, files: string[], rendered: number | null, renderedFiles: string[] }} PageFigures
+ * `rendered`: when the entry page itself stands on screen (the splash gone), and the
+ * script and style files fetched until then; for a page without a splash, its first paint.
  */
 
 /**
@@ -25,7 +27,7 @@ export const STARTUP_BUDGET_BYTES = 120 * 1024
  * @param {string} url
  * @returns {Promise<PageFigures>}
  */
-export async function measurePage(browser, url) {
+export async function measurePage(browser, url, readySelector = '') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   try {
     const page = await context.newPage()
@@ -35,7 +37,7 @@ export async function measurePage(browser, url) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
-    return await page.evaluate(
+    const painted = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const paint = (/** @type {string} */ name) => performance.getEntriesByName(name)[0]?.startTime ?? null
@@ -47,7 +49,7 @@ export async function measurePage(browser, url) {
               .getEntriesByType('resource')
               .filter((e) => e.startTime <= cutoff && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
               .map((e) => new URL(e.name).pathname)
-            resolve({ fcp, files })
+            resolve({ fcp, files, rendered: fcp, renderedFiles: files })
           }
           const seen = paint('first-contentful-paint')
           if (seen !== null) return done(seen)
@@ -62,6 +64,19 @@ export async function measurePage(browser, url) {
           }).observe({ type: 'paint', buffered: true })
         }),
     )
+    /** @type {PageFigures} */
+    const figures = painted
+    if (!readySelector) return figures
+    await page.waitForFunction((sel) => !document.getElementById('splash') && !!document.querySelector(sel), readySelector, { timeout: 60_000 })
+    const rendered = await page.evaluate(() => {
+      const now = performance.now()
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= now && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname)
+      return { rendered: now, renderedFiles: files }
+    })
+    return { ...figures, ...rendered }
   } finally {
     await context.close()
   }

@@ -59,7 +59,7 @@ async function main() {
     // Alternate so that drift of the machine touches both alike.
     for (let i = 0; i < runs; i++) {
       bare.push(await measurePage(browser, `${bareUrl}/`))
-      app.push(await measurePage(browser, `${appUrl}/`))
+      app.push(await measurePage(browser, `${appUrl}/`, '[data-route="pages/loading/index"] img'))
     }
   } finally {
     await browser.close()
@@ -79,22 +79,26 @@ async function main() {
     ratio === null
       ? 'no contentful paint: the page drew no text or image'
       : `${ratio.toFixed(2)} (budget ${FCP_BUDGET_RATIO}x: ${ratio < FCP_BUDGET_RATIO ? 'within' : 'over'})`
-  // A file fetched before the paint in any run counts.
-  const appBytes = gzipSizes(appDist, app.flatMap((r) => r.files))
-  const bareBytes = gzipSizes(bareDist, bare.flatMap((r) => r.files))
+  // A file fetched before the entry page stood on screen, in any run, counts.
+  const appBytes = gzipSizes(appDist, app.flatMap((r) => r.renderedFiles))
+  const bareBytes = gzipSizes(bareDist, bare.flatMap((r) => r.renderedFiles))
+  const median_ = (/** @type {Array<number | null>} */ ts) => (ts.every((t) => t !== null) ? median(/** @type {number[]} */ (ts)) : null)
+  const appRendered = median_(app.map((r) => r.rendered))
+  const bareRendered = median_(bare.map((r) => r.rendered))
   const withinBytes = appBytes.js < STARTUP_BUDGET_BYTES
 
   const lines = [
     `start-up, ${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, slow mobile network (median):`,
     `  first contentful paint, entry page   app ${ms(appFcp)}   bare ${ms(bareFcp)}   ratio ${fcpVerdict}`,
+    `  entry page on screen (splash closed) app ${ms(appRendered)}   bare ${ms(bareRendered)}   ratio ${appRendered !== null && bareRendered !== null ? (appRendered / bareRendered).toFixed(2) : 'none'}`,
     `  start-up JavaScript, gzip            app ${kb(appBytes.js)}   bare ${kb(bareBytes.js)}   ratio ${(appBytes.js / bareBytes.js).toFixed(2)} (budget ${kb(STARTUP_BUDGET_BYTES)}: ${withinBytes ? 'within' : 'over'})`,
     `  start-up CSS, gzip                   app ${kb(appBytes.css)}   bare ${kb(bareBytes.css)}`,
-    `  files before first paint (app): ${appBytes.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
+    `  files until the entry page stood (app): ${appBytes.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
   ]
   console.log(lines.join('\n'))
   const artifacts = join(root, 'bench', 'artifacts')
   mkdirSync(artifacts, { recursive: true })
-  writeFileSync(join(artifacts, 'startup.json'), JSON.stringify({ runs, appFcp, bareFcp, ratio, app: appBytes, bare: bareBytes }, null, 2) + '\n')
+  writeFileSync(join(artifacts, 'startup.json'), JSON.stringify({ runs, appFcp, bareFcp, ratio, appRendered, bareRendered, app: appBytes, bare: bareBytes }, null, 2) + '\n')
   process.exitCode = withinBytes ? 0 : 1
 }
 

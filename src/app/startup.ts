@@ -9,6 +9,7 @@ import {
   logger,
   onNetworkStatusChange,
   pageScrollTo,
+  preloadFirstPage,
   registerRoutes,
   setStorage,
   startApp,
@@ -57,6 +58,7 @@ export async function startUp(root: Component, container: string | Element = '#a
 
   // Step 2: the app and what it is created with.
   registerRoutes(routes)
+  preloadFirstPage()
   configureTabBar(tabBarItems)
   const app = createApp(root)
   app.use(pinia)

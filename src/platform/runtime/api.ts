@@ -13,6 +13,7 @@ export {
   isAppInForeground,
   backPress,
   startApp,
+  preloadFirstPage,
 } from './app'
 export { pageScrollTo, forceRedrawTopPage, getTopPageElement, setNavigationBarTitle } from './pageControl'
 export { setTabBarItem, getTabBarItems, hideTabBar, showTabBar, isTabBarVisible, configureTabBar } from './tabBar'

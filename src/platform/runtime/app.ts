@@ -4,10 +4,11 @@
 import type { App } from 'vue'
 import { logger } from '../log'
 import { callEach, reportRuntimeError, setRuntimeErrorSink } from './errors'
-import { getEntryRoute, getRoute } from './registry'
+import { getEntryRoute, getRoute, loadPageComponent } from './registry'
 import { navigateBack, onStackChange, reLaunch, stackRef, topEntry } from './stack'
 import { currentHashTarget, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
 import { buildPageUrl } from './url'
+import { closeSplashScreen } from './splash'
 import type { BackPressResult, LaunchArguments, NavResult, StatusBarStyle } from './types'
 
 const log = logger('platform/runtime')
@@ -159,13 +160,29 @@ export async function startApp(app?: App): Promise<NavResult> {
   }
   emitAppShow()
 
+  const res = await openFirstPage(addressed)
+  closeSplashScreen()
+  return res
+}
+
+/**
+ * Starts fetching the first page's chunk while the rest of start-up runs, so
+ * its download does not wait for the mount.
+ */
+export function preloadFirstPage(): void {
+  const addressed = currentHashTarget()
+  const def = (addressed && getRoute(addressed.route)) || getEntryRoute()
+  if (def) loadPageComponent(def).catch((e: unknown) => log.warn(`first page ${def.path} not preloaded`, e))
+}
+
+function openFirstPage(addressed: ReturnType<typeof currentHashTarget>): Promise<NavResult> {
   const entry = getEntryRoute()
+  const openEntry = () => (entry ? openTarget(entry.path, {}) : Promise.resolve({ ok: false, errMsg: 'startApp:fail no pages registered' }))
   if (addressed && getRoute(addressed.route)) {
-    const res = await openTarget(addressed.route, addressed.query)
-    if (res.ok || !entry) return res
-  } else if (addressed) log.warn(`address names no page (${addressed.route}); opening the entry page`)
-  if (!entry) return { ok: false, errMsg: 'startApp:fail no pages registered' }
-  return openTarget(entry.path, {})
+    return openTarget(addressed.route, addressed.query).then((res) => (res.ok || !entry ? res : openEntry()))
+  }
+  if (addressed) log.warn(`address names no page (${addressed.route}); opening the entry page`)
+  return openEntry()
 }
 
 /** Test hook: forget hooks, arguments and the started flag. */
