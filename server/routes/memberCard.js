@@ -1,0 +1,141 @@
+// @ts-check
+// The member card: the member's photo, the live member code, its status, and the
+// member's consent (confirm or reject) once a venue scanner has read the code.
+// A scanner stand-in (`POST /rewardPlayerQrcode/scan`) puts a code in the
+// pending state, as a real scanner at the venue would.
+import { createDecipheriv, randomBytes, randomUUID } from 'node:crypto'
+import { loadEnvFile } from '../lib/env.js'
+
+/** A 1x1 grey PNG: the stand-in's photo of every member. */
+export const SAMPLE_PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8+P9/PQAJFAPMfB8x5QAAAABJRU5ErkJggg=='
+
+/** A code that no scanner is waiting on (never read, already answered, or expired). */
+export const NOT_PENDING = 40901
+
+/** A code whose use was neither confirmed nor rejected within this time is gone. */
+export const CODE_LIFETIME_MS = 5 * 60_000
+
+/**
+ * @typedef {'Unused' | 'Pending' | 'Used' | 'Rejected' | 'Expired'} CodeStatus
+ * @typedef {{ authRequestId: string, qrcodeStr: string, accountNum: string, status: CodeStatus, createdAt: number }} MemberCode
+ */
+
+/** The shared key and IV of the use confirmation, from the app's own settings. */
+function qrSecret(/** @type {import('../lib/context.js').RouteContext} */ ctx) {
+  const given = /** @type {{ settings?: Record<string, string> }} */ (/** @type {unknown} */ (ctx)).settings
+  const settings = given ?? loadEnvFile(process.env.QUARN_SERVER_ENV === 'test' ? 'test' : 'development')
+  return { key: settings.VITE_QR_AES_KEY ?? '', iv: settings.VITE_QR_AES_IV ?? '' }
+}
+
+/**
+ * The request id inside an `authRequestId` the app encrypted; null when it does not decrypt.
+ * @param {unknown} encrypted
+ * @param {{ key: string, iv: string }} secret
+ */
+export function decryptAuthRequestId(encrypted, secret) {
+  if (typeof encrypted !== 'string' || !encrypted) return null
+  const key = Buffer.from(secret.key, 'utf8')
+  const iv = Buffer.from(secret.iv, 'utf8')
+  if (key.length !== 32 || iv.length !== 16) return null
+  try {
+    const d = createDecipheriv('aes-256-cbc', key, iv)
+    return Buffer.concat([d.update(Buffer.from(encrypted, 'base64')), d.final()]).toString('utf8')
+  } catch {
+    // Wrong key, cut-off text or bad padding: not a request id of ours.
+    return null
+  }
+}
+
+const TEXTS = {
+  notFound: { m: '二维码不存在', mTc: '二維碼不存在', mEn: 'This QR code is not yours or no longer exists' },
+  notPending: { m: '二维码已失效，请刷新', mTc: '二維碼已失效，請刷新', mEn: 'This QR code is no longer waiting for your consent' },
+  badId: { m: '请求无效', mTc: '請求無效', mEn: 'The request id could not be read' },
+  used: { m: '使用成功', mTc: '使用成功', mEn: 'Used successfully' },
+  rejected: { m: '已拒绝使用', mTc: '已拒絕使用', mEn: 'Use rejected' },
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  /** @returns {Map<string, MemberCode>} authRequestId -> code */
+  const codes = () => {
+    let map = /** @type {Map<string, MemberCode> | undefined} */ (ctx.state.get('memberCodes'))
+    if (!map) ctx.state.set('memberCodes', (map = new Map()))
+    return map
+  }
+
+  /** @param {MemberCode} code */
+  const expireIfOld = (code) => {
+    if ((code.status === 'Unused' || code.status === 'Pending') && Date.now() - code.createdAt > CODE_LIFETIME_MS) code.status = 'Expired'
+    return code
+  }
+
+  /**
+   * @param {import('fastify').FastifyRequest} req
+   * @param {keyof typeof TEXTS} key
+   */
+  const say = (req, key) => ctx.pick(TEXTS[key], 'm', ctx.lang(req))
+
+  // getPlayerImage
+  app.get('/rewardUser/getPlayerImage', async (req) => {
+    ctx.requireMember(req)
+    return ctx.ok({ image: SAMPLE_PHOTO })
+  })
+
+  // getMemberQRCode: a fresh code; the member's earlier ones stop counting.
+  app.get('/rewardPlayerQrcode/createQrcodeNnpc', async (req) => {
+    const { member } = ctx.requireMember(req)
+    for (const code of codes().values()) {
+      if (code.accountNum === member.accountNum && (code.status === 'Unused' || code.status === 'Pending')) code.status = 'Expired'
+    }
+    const code = {
+      authRequestId: randomUUID(),
+      qrcodeStr: `QUARN-${member.accountNum}-${randomBytes(9).toString('base64url')}`,
+      accountNum: member.accountNum,
+      status: /** @type {CodeStatus} */ ('Unused'),
+      createdAt: Date.now(),
+    }
+    codes().set(code.authRequestId, code)
+    return ctx.ok({ qrcodeStr: code.qrcodeStr, authRequestId: code.authRequestId })
+  })
+
+  // viewQRCodeStatus: only the member's own codes.
+  app.get('/rewardPlayerQrcode/qrcodeStatus', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const id = /** @type {{ authRequestId?: unknown }} */ (req.query).authRequestId
+    const code = typeof id === 'string' ? codes().get(id) : undefined
+    if (!code || code.accountNum !== member.accountNum) return ctx.fail(ctx.codes.notFound, say(req, 'notFound'))
+    return ctx.ok(expireIfOld(code).status)
+  })
+
+  /**
+   * The member's consent: the id must decrypt, be the member's, and wait for consent.
+   * @param {CodeStatus} outcome
+   */
+  const consent = (outcome) => async (/** @type {import('fastify').FastifyRequest} */ req) => {
+    const { member } = ctx.requireMember(req)
+    const id = decryptAuthRequestId(/** @type {{ authRequestId?: unknown }} */ (req.body ?? {}).authRequestId, qrSecret(ctx))
+    if (id === null) return ctx.fail(ctx.codes.badRequest, say(req, 'badId'))
+    const code = codes().get(id)
+    if (!code || code.accountNum !== member.accountNum) return ctx.fail(ctx.codes.notFound, say(req, 'notFound'))
+    if (expireIfOld(code).status !== 'Pending') return ctx.fail(NOT_PENDING, say(req, 'notPending'))
+    code.status = outcome
+    return ctx.ok(null, say(req, outcome === 'Used' ? 'used' : 'rejected'))
+  }
+
+  // verificationQRCode and qrcodeWriteStatusRejected
+  app.post('/rewardPlayerQrcode/qrcodeWriteOffConfirmation', consent('Used'))
+  app.post('/rewardPlayerQrcode/qrcodeWriteStatusRejected', consent('Rejected'))
+
+  // The venue scanner stand-in: reading a live code asks its member for consent.
+  app.post('/rewardPlayerQrcode/scan', { config: { unsigned: true } }, async (req) => {
+    const str = /** @type {{ qrcodeStr?: unknown }} */ (req.body ?? {}).qrcodeStr
+    const code = [...codes().values()].find((c) => c.qrcodeStr === str)
+    if (!code || expireIfOld(code).status !== 'Unused') return ctx.fail(ctx.codes.notFound, 'No live member code with this text')
+    code.status = 'Pending'
+    return ctx.ok({ accountNum: code.accountNum })
+  })
+}
