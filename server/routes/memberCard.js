@@ -79,6 +79,14 @@ export default async function (app, ctx) {
    */
   const say = (req, key) => ctx.pick(TEXTS[key], 'm', ctx.lang(req))
 
+  // homepage.maintenanceStatus: no module of the stand-in is under maintenance
+  // (a test scripts an answer with `isMaintenance` true to see that view).
+  app.get('/maintenance-modules/status', async (req) => {
+    const { module } = /** @type {{ module?: unknown }} */ (req.query)
+    if (typeof module !== 'string' || !module) return ctx.fail(ctx.codes.badRequest, 'module is required')
+    return ctx.ok({ module, isMaintenance: false, display: { title: '', desc: '' } })
+  })
+
   // getPlayerImage
   app.get('/rewardUser/getPlayerImage', async (req) => {
     ctx.requireMember(req)

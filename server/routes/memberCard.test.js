@@ -91,3 +91,10 @@ describe('member card', () => {
     expect(decryptAuthRequestId(42, secret)).toBeNull()
   })
 })
+
+describe('maintenance state', () => {
+  it('answers per module, and asks for one', async () => {
+    expect((await s.call('GET', '/api/maintenance-modules/status?module=play')).json()).toMatchObject({ code: 0, data: { module: 'play', isMaintenance: false } })
+    expect((await s.call('GET', '/api/maintenance-modules/status')).json().code).toBe(40000)
+  })
+})
