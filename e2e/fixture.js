@@ -74,10 +74,12 @@ async function getBrowser() {
 /**
  * Opens the app in a fresh phone context, at `hash` ("/pages/my/index") when given.
  * Console errors and page crashes are collected in `errors`.
- * @param {{ hash?: string, search?: string }} [opts]
+ * `init` runs in the page before any of the app's scripts.
+ * @param {{ hash?: string, search?: string, init?: () => void }} [opts]
  */
 export async function openApp(opts = {}) {
   const context = await (await getBrowser()).newContext(phone)
+  if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
   /** @type {string[]} */
   const errors = []
@@ -112,6 +114,30 @@ export function visiblePage(page) {
  */
 export function openRoutes(page) {
   return page.evaluate(() => [...document.querySelectorAll('[data-route][data-page-id]')].map((el) => /** @type {HTMLElement} */ (el).dataset.route ?? ''))
+}
+
+/**
+ * An init script: records every key the app writes to its store, in order, as
+ * `window.__storedKeys`, so a key that a page reads and removes again still shows.
+ */
+export function recordStoreWrites() {
+  const w = /** @type {Window & { __storedKeys?: string[] }} */ (window)
+  w.__storedKeys = []
+  const setItem = Storage.prototype.setItem
+  /** @type {(this: Storage, key: string, value: string) => void} */
+  Storage.prototype.setItem = function (key, value) {
+    w.__storedKeys?.push(key.replace(/^qr:/, '') + '=' + value)
+    return setItem.call(this, key, value)
+  }
+}
+
+/**
+ * What `recordStoreWrites` saw, as "key=<stored text>".
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string[]>}
+ */
+export function storeWrites(page) {
+  return page.evaluate(() => /** @type {Window & { __storedKeys?: string[] }} */ (window).__storedKeys ?? [])
 }
 
 /** @param {import('playwright-core').Page} page */

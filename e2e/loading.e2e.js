@@ -3,7 +3,7 @@
 // nothing at all; and what the launch does for a member (information, push token).
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoutes, readHash, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { openRoutes, readHash, recordStoreWrites, server, storeWrites, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -32,13 +32,14 @@ describe('loading page', () => {
   const open = useApp()
 
   it('with nothing to follow, switches to the Home tab after 1 s and stores "scroll"', async () => {
-    const { page, errors } = await open()
+    const { page, errors } = await open({ init: recordStoreWrites })
     await waitForRoute(page, ENTRY, { timeout: 5000 })
     const shownAt = Date.now()
     assert.match(await page.locator('.loading-page__version').innerText(), /^version: \d+\.\d+\.\d+/)
     await waitForRoute(page, HOME, { timeout: 5000 })
     assert.ok(Date.now() - shownAt >= 700, 'the Home tab came before the hold was over')
-    assert.equal(await stored(page, 'scroll'), true)
+    // The Home tab reads and removes it on show; the switch stored it first.
+    assert.ok((await storeWrites(page)).includes('scroll={"v":true}'), 'the switch did not store "scroll"')
     assert.deepEqual(errors, [])
   })
 

@@ -47,7 +47,7 @@ export async function buildServer(opts = {}) {
   const tracker = new RingLog()
   /** @type {RingLog<import('./lib/logs.js').RequestEntry>} */
   const requests = new RingLog()
-  const ctx = makeContext({ members, tracker, requests, scripts })
+  const ctx = makeContext({ members, tracker, requests, scripts, settings })
   /** @type {WeakMap<object, import('./lib/logs.js').RequestEntry>} */
   const entryOf = new WeakMap()
 

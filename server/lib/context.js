@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs'
  * @typedef {{ headers: Record<string, string | string[] | undefined>, query?: unknown, body?: unknown }} RequestLike
  *
  * @typedef {object} RouteContext
+ * @property {Readonly<Record<string, string>>} settings the shared build settings; never log them
  * @property {MemberStore} members
  * @property {typeof ok} ok
  * @property {typeof fail} fail
@@ -41,11 +42,13 @@ export function tokenOf(req) {
 }
 
 /**
- * @param {{ members: MemberStore, tracker: RouteContext['tracker'], requests: RouteContext['requests'], scripts: ScriptTable }} parts
+ * @param {{ members: MemberStore, tracker: RouteContext['tracker'], requests: RouteContext['requests'], scripts: ScriptTable, settings?: Record<string, string> }} parts
  * @returns {RouteContext}
  */
-export function makeContext({ members, tracker, requests, scripts }) {
+export function makeContext({ members, tracker, requests, scripts, settings = {} }) {
   return {
+    /** The shared build settings, read-only; never logged. */
+    settings: Object.freeze({ ...settings }),
     members,
     ok,
     fail,

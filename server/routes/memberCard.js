@@ -4,7 +4,6 @@
 // A scanner stand-in (`POST /rewardPlayerQrcode/scan`) puts a code in the
 // pending state, as a real scanner at the venue would.
 import { createDecipheriv, randomBytes, randomUUID } from 'node:crypto'
-import { loadEnvFile } from '../lib/env.js'
 
 /** A 1x1 grey PNG: the stand-in's photo of every member. */
 export const SAMPLE_PHOTO =
@@ -23,8 +22,7 @@ export const CODE_LIFETIME_MS = 5 * 60_000
 
 /** The shared key and IV of the use confirmation, from the app's own settings. */
 function qrSecret(/** @type {import('../lib/context.js').RouteContext} */ ctx) {
-  const given = /** @type {{ settings?: Record<string, string> }} */ (/** @type {unknown} */ (ctx)).settings
-  const settings = given ?? loadEnvFile(process.env.QUARN_SERVER_ENV === 'test' ? 'test' : 'development')
+  const settings = ctx.settings
   return { key: settings.VITE_QR_AES_KEY ?? '', iv: settings.VITE_QR_AES_IV ?? '' }
 }
 

@@ -111,12 +111,15 @@ describe('start-up script', () => {
 
   it('leaves the entry page for the Home tab after its hold, through the wrapped switch', async () => {
     await boot()
+    const writes = vi.spyOn(Storage.prototype, 'setItem')
     await vi.advanceTimersByTimeAsync(999)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loading/index'])
     await vi.advanceTimersByTimeAsync(1)
     await navigationIdle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexs'])
-    expect(getStorage(StorageKeys.scroll)).toBe(true)
+    // The switch stores "scroll"; the Home tab then reads and removes it on show.
+    expect(writes.mock.calls.some(([key]) => key === `qr:${StorageKeys.scroll}`)).toBe(true)
+    expect(getStorage(StorageKeys.scroll)).toBeUndefined()
   })
 
   it('reloads the page on screen with its query when the connection returns', async () => {
