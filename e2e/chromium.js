@@ -41,6 +41,20 @@ function run(cmd, args) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status})`)
 }
 
+/** Debian's font with the Chinese glyphs, so screenshots in Chinese are readable. */
+const CJK_FONT = 'fonts-wqy-zenhei'
+
+/** Best effort: a missing font only spoils screenshots, never a test. */
+function ensureChineseFont() {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  if (listed.status === 0 && listed.stdout.trim()) return
+  try {
+    run('apt-get', ['install', '-y', CJK_FONT])
+  } catch (err) {
+    console.warn(`no Chinese font installed (${err}); Chinese screenshots will show boxes`)
+  }
+}
+
 /**
  * The browser to drive: found, or installed from Debian's packages as root.
  * @returns {string}
@@ -53,12 +67,15 @@ export function ensureChromium() {
     return found
   }
   const found = findChromium(env)
-  if (found) return found
   const isRoot = process.getuid?.() === 0
   const hasApt = existsSync('/usr/bin/apt-get')
+  if (found) {
+    if (isRoot && hasApt) ensureChineseFont()
+    return found
+  }
   if (!isRoot || !hasApt) throw new Error(INSTALL_HINT)
   run('apt-get', ['update'])
-  run('apt-get', ['install', '-y', 'chromium'])
+  run('apt-get', ['install', '-y', 'chromium', CJK_FONT])
   const installed = findChromium(env)
   if (!installed) throw new Error(`apt-get installed chromium, but it is not on PATH. ${INSTALL_HINT}`)
   return installed
