@@ -93,19 +93,22 @@ describe('signed requests', () => {
     })
     const answers = watchAnswers(page)
     await storeAndReload(page, {}, `/${HOME}`)
-    const seen = await waitFor(async () => answers, (a) => a.length > 0, { what: 'an answer to an altered call' })
-    assert.equal(seen[0].status, 401)
-    assert.equal(seen[0].code, 40101)
+    // An answer to a call the page sent before the reload may still come in: look for the refusal.
+    // (its body can be gone with the old page, so a refusal counts once it is read).
+    await waitFor(async () => answers, (a) => a.some((x) => x.status === 401 && x.code === 40101), {
+      what: 'a refusal of an altered call with code 40101',
+    })
     // The page copes with the refusal: it is still on screen.
     await waitForRoute(page, HOME, { timeout: 6000 })
   })
 
   it('a request made in "zh-Hant" carries "zh-TW"', async () => {
-    const { page } = await open()
+    // The phone's locale is Traditional Chinese from the very first script on.
+    const { page } = await open({
+      init: () => localStorage.setItem('qr:platform:appLocale', JSON.stringify({ v: 'zh-Hant' })),
+    })
     await waitForRoute(page, HOME, { timeout: 6000 })
-    await server.reset()
-    await storeAndReload(page, { 'platform:appLocale': 'zh-Hant' }, `/${HOME}`)
-    const calls = await waitFor(signedCalls, (c) => c.length > 0, { what: 'a call after the reload' })
+    const calls = await waitFor(signedCalls, (c) => c.length > 0, { what: 'a first API call' })
     for (const c of calls) {
       assert.equal(c.headers.language, 'zh-TW', `${c.path} header`)
       const data = c.method === 'GET' ? c.query : /** @type {Record<string, unknown>} */ (c.body ?? {})
