@@ -95,6 +95,33 @@ describe.each(present)('namespace %s', (ns, enCount, hansCount, hantCount) => {
   })
 })
 
+// Traditional Chinese is written for Macau readers, not converted from the
+// Simplified text: mainland words give it away. Two texts are fixed as they stand.
+const MAINLAND_WORDS: [string, string][] = [
+  ['郵箱', '電郵 / 電郵地址'],
+  ['信息', '資訊 / 訊息 / 資料'],
+  ['登錄', '登入'],
+  ['賬', '帳'],
+  ['設置', '設定'],
+  ['保存', '儲存'],
+  ['默認', '預設'],
+  ['加載', '載入'],
+  ['鏈接', '連結'],
+  ['視頻', '影片'],
+  ['屏幕', '螢幕'],
+  ['激活', '啟用'],
+]
+const FIXED_TRADITIONAL = ['login.accountDisabledContent', 'schedule.unableToOpenTheMailApp']
+
+describe('the Traditional Chinese texts', () => {
+  const entries = NAMESPACES.flatMap(([ns]) => flatten(namespaceFile('zh-Hant', ns) ?? {}, `${ns}.`))
+
+  it.each(MAINLAND_WORDS)('say %s as %s', (word) => {
+    const hits = entries.filter(([key, text]) => text.includes(word) && !FIXED_TRADITIONAL.includes(key)).map(([key]) => key)
+    expect(hits).toEqual([])
+  })
+})
+
 describe('the assembled tables', async () => {
   const missing = NAMESPACES.filter(([ns]) => namespaceFile('en', ns) === undefined).map(([ns]) => ns)
   // Until every namespace file exists the assembled tables cannot load; say which are missing.

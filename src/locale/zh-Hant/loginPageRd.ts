@@ -20,7 +20,7 @@ const loginPageRd: Record<string, string> = {
   comfirmationNo: '確認編號',
   surname: '姓氏',
   booking: '預訂',
-  verifyEmail: '請填寫有效的電子郵箱',
+  verifyEmail: '請填寫有效的電郵地址',
   pleaseCode: '請輸入驗證碼',
   protocolOne: '本人已閱讀並同意',
   agreeOne: '《使用條款》',
@@ -55,7 +55,7 @@ const loginPageRd: Record<string, string> = {
   youNameTip: '請按訂單上的資料填寫您的姓名。',
   password: '辨識碼',
   Number: '會員編號',
-  email: '電子郵箱',
+  email: '電郵',
   verifyPhoneReg: '手機號碼格式不正確',
   pleaseAreaMusk: '請選擇電話區號',
   pleaseAgree: '請先閱讀並同意相關條款',
@@ -63,7 +63,7 @@ const loginPageRd: Record<string, string> = {
   pleasePwd: '請填寫您的辨識碼',
   Login: '登入',
   tiemdeadLine: '驗證碼已過期，請重新獲取。',
-  pleaseEmail: '請填寫您的電子郵箱',
+  pleaseEmail: '請填寫您的電郵地址',
 }
 
 export default loginPageRd
