@@ -44,11 +44,22 @@ describe('tapDay', () => {
 describe('defaultSelection', () => {
   const today = dayjs('2025-03-15')
   it('keeps default dates inside the window and the first one in single mode', () => {
-    const dates = ['2025-03-10', '2025-03-20', '2025-04-30', '2025-05-01']
-    expect(defaultSelection('multiple', dates, 0, 0, 2, today)).toEqual(['2025-03-20', '2025-04-30'])
+    const dates = ['2025-03-20', '2025-03-10', '2025-04-15', '2025-04-30']
+    expect(defaultSelection('multiple', dates, 0, 0, 2, today)).toEqual(['2025-03-20', '2025-04-15'])
     expect(defaultSelection('single', dates, 0, 0, 2, today)).toEqual(['2025-03-20'])
-    expect(defaultSelection('range', dates, '2025-03-01', '2025-03-31', 2, today)).toEqual(['2025-03-10', '2025-03-20'])
+    expect(defaultSelection('range', dates, '2025-03-01', '2025-03-31', 2, today)).toEqual(['2025-03-20', '2025-03-10'])
     expect(defaultSelection('single', null, 0, 0, 2, today)).toEqual([])
+  })
+
+  it.each([
+    // Without maxDate the window ends on the same day maxMonth - 1 months on, not at that month's end.
+    ['a day past the same day a month on', 'multiple', ['2025-04-15', '2025-04-16'], 0, 0, 2, ['2025-04-15']],
+    ['maxMonth 1 ends the window on the start day', 'multiple', ['2025-03-15', '2025-03-16'], 0, 0, 1, ['2025-03-15']],
+    ['the window runs on from minDate', 'multiple', ['2025-06-10', '2025-06-11'], '2025-05-10', 0, 2, ['2025-06-10']],
+    // Single mode takes the first default date; outside the window it is dropped, not replaced by a later one.
+    ['single mode with its first date outside the window', 'single', ['2025-03-10', '2025-03-20'], 0, 0, 2, []],
+  ] as const)('%s', (_label, mode, dates, min, max, maxMonth, kept) => {
+    expect(defaultSelection(mode, [...dates], min, max, maxMonth, today)).toEqual(kept)
   })
 })
 

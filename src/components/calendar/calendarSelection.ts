@@ -48,7 +48,11 @@ function toDay(value: DateInput | 0 | undefined | null): Dayjs | null {
   return d.isValid() ? d.startOf('day') : null
 }
 
-/** Default dates kept inside the window from `minDate` (or today) to `maxDate` (or `maxMonth` - 1 months on). */
+/**
+ * Default dates kept inside the window from `minDate` (or today) to `maxDate`
+ * (or the same day `maxMonth` - 1 months on). Single mode takes the first
+ * default date, and keeps it only when it lies inside the window.
+ */
 export function defaultSelection(
   mode: CalendarMode,
   defaultDate: DateInput | DateInput[] | undefined | null,
@@ -58,12 +62,12 @@ export function defaultSelection(
   today: Dayjs = dayjs(),
 ): string[] {
   const start = toDay(minDate) ?? today.startOf('day')
-  const end = toDay(maxDate) ?? start.add(Math.max(0, maxMonth - 1), 'month').endOf('month')
-  const wanted = (Array.isArray(defaultDate) ? defaultDate : defaultDate ? [defaultDate] : [])
+  const end = toDay(maxDate) ?? start.add(Math.max(0, maxMonth - 1), 'month')
+  const given = Array.isArray(defaultDate) ? defaultDate : defaultDate ? [defaultDate] : []
+  return (mode === 'single' ? given.slice(0, 1) : given)
     .map((d) => toDay(d))
     .filter((d): d is Dayjs => d !== null && !d.isBefore(start, 'day') && !d.isAfter(end, 'day'))
     .map(dayText)
-  return mode === 'single' ? wanted.slice(0, 1) : wanted
 }
 
 const EN_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
