@@ -88,6 +88,18 @@ describe('catalogue methods', () => {
     expect(sent[0].query).toMatchObject({ page: '2' })
   })
 
+  // The request layer completes the caller's own record; no method hands it a copy.
+  it.each([
+    ['userInfo', (d: { cacheData?: boolean }) => api.userInfo(d)],
+    ['getUserInfo', (d: { cacheData?: boolean }) => api.getUserInfo(d)],
+    ['userCardsGiftCategories', (d: { cacheData?: boolean }) => api.userCardsGiftCategories(3, d)],
+  ])('%s completes the caller’s record in place', async (_name, call) => {
+    scriptHttp(() => ({ json: { code: 0 } }))
+    const data = { cacheData: true }
+    await call(data)
+    expect(data).toEqual({ cacheData: true, language: 'en', authId: '' })
+  })
+
   it('getUserInfo does not end the sign-in on 301; userInfo does', async () => {
     scriptHttp(() => ({ json: { code: 301, message: 'Please sign in again' } }))
     await api.getUserInfo()

@@ -17,7 +17,7 @@ import type {
   SignInData,
   SignInResult,
 } from './types'
-import { apiRequest } from '@/http'
+import { apiRequest, type RequestData } from '@/http'
 
 const shareLookup = withValue<GenericData, SharedRecord>('GET', (token) => pathOf`/shareRecord/${token}`)
 
@@ -42,7 +42,7 @@ export const topLevel = {
   userInfo: get<CacheQuery>('/rewardUser/getPlayerInfoProfile'),
   /** The member information without ending the sign-in on code 301. */
   getUserInfo: (data: CacheQuery = {}) =>
-    apiRequest('/rewardUser/getPlayerInfoProfile', { ...data }, { method: 'GET', skipRedirectOn301: true }),
+    apiRequest('/rewardUser/getPlayerInfoProfile', data as RequestData, { method: 'GET', skipRedirectOn301: true }),
   getPhoneBindInfo: get('/rewardUser/getPhoneBindInfo'),
   dollarBalance: get('/dollar/balance'),
   dollarRelease: get('/dollar/release'),
