@@ -43,6 +43,15 @@ describe('HTTP client', () => {
     expect(res).toEqual({ ok: false, errMsg: 'request:fail connection reset', timedOut: false })
   })
 
+  it('reaches nothing while the simulated network is off', async () => {
+    const { sent } = scriptHttp(() => ({ json: { code: 0 } }))
+    setSimulatedNetwork('none')
+    expect(await httpRequest({ url: '/api/x' })).toEqual({ ok: false, errMsg: 'request:fail offline', timedOut: false })
+    setSimulatedNetwork('wifi')
+    expect(await httpRequest({ url: '/api/x' })).toMatchObject({ ok: true })
+    expect(sent).toHaveLength(1)
+  })
+
   it('gives up after its time-out', async () => {
     vi.useFakeTimers()
     setFetchForTests(

@@ -111,6 +111,8 @@ export function setFetchForTests(f: FetchLike | null): void {
 
 /** Sends a request; resolves on any HTTP status and never rejects. */
 export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
+  // A simulated offline phone reaches nothing, as a real one would.
+  if (simulated === 'none') return { ok: false, errMsg: 'request:fail offline', timedOut: false }
   const method = req.method ?? 'GET'
   const timeout = req.timeout ?? 60000
   const controller = new AbortController()
