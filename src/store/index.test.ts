@@ -58,7 +58,7 @@ describe('UPDATE_POPUPINFO', () => {
   it.each([
     ['message and title', { message: 'm', title: 't' }, { show: true, message: 'm', title: 't' }],
     ['message without title', { message: 'm' }, { show: true, message: 'm', title: '' }],
-    ['title but empty message hides', { message: '', title: 't' }, { show: false, message: '', title: 't' }],
+    ['title but empty message hides and empties the title', { message: '', title: 't' }, { show: false, message: '', title: '' }],
     ['nothing', {}, { show: false, message: '', title: '' }],
   ])('%s', (_, request, expected) => {
     const s = useAppStore()

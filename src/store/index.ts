@@ -67,7 +67,8 @@ export const useAppStore = defineStore('app', () => {
 
   function UPDATE_POPUPINFO(request: PopupRequest): void {
     const message = request?.message || ''
-    popupInfo.value = { show: message !== '', message, title: request?.title || '' }
+    // A hidden popup keeps no title behind: an empty message empties both.
+    popupInfo.value = { show: message !== '', message, title: message ? request?.title || '' : '' }
   }
 
   function setSignupTracking(record: SignupTrackingRecord): void {
