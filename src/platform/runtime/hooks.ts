@@ -1,6 +1,6 @@
 // Page lifecycle composables. They may be called in the setup of a page or of
 // any component inside it; each binds to the page the component belongs to.
-import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import { logger } from '../log'
 import type { PageEntry, HookLists } from './pageEntry'
 import type { PageHandle, PageQuery, PageTimers } from './types'
@@ -33,7 +33,11 @@ function currentEntry(hook: string): PageEntry | null {
 
 function register<K extends keyof HookLists>(name: K, hook: string, cb: HookLists[K][number]): void {
   const entry = currentEntry(hook)
-  if (entry) (entry.hooks[name] as Array<typeof cb>).push(cb)
+  if (!entry) return
+  const list = entry.hooks[name] as Array<typeof cb>
+  list.push(cb)
+  // A component that leaves its page (v-if, a list item) takes its hooks with it.
+  onUnmounted(() => entry.removeHook(name, cb))
 }
 
 /** Runs once with the page's query, decoded once. */

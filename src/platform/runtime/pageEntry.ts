@@ -118,6 +118,16 @@ export class PageEntry {
     if (wasLoaded) callEach(this.hooks.unload)
   }
 
+  /** Drops a hook whose component is gone, keeping the count of hooks already run in step. */
+  removeHook<K extends keyof HookLists>(name: K, cb: HookLists[K][number]): void {
+    const list = this.hooks[name] as Array<HookLists[K][number]>
+    const at = list.indexOf(cb)
+    if (at < 0) return
+    list.splice(at, 1)
+    if (name === 'load' && at < this.flushedLoad) this.flushedLoad--
+    if (name === 'show' && at < this.flushedShow) this.flushedShow--
+  }
+
   /** True when a back-press hook kept the press for itself. */
   backPress(): boolean {
     return callEach(this.hooks.backPress).some((r) => r === true)

@@ -2,7 +2,7 @@ import '@/test-kit/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
-import { navigateBack, navigateTo, onLoad, onPageScroll, onReachBottom, onShow, reLaunch, useHoldStill, type RouteDef } from '@/platform'
+import { navigateBack, navigateTo, onHide, onLoad, onPageScroll, onReachBottom, onShow, reLaunch, useHoldStill, type RouteDef } from '@/platform'
 
 const events: string[] = []
 let hold: (held: boolean) => void = () => undefined
@@ -28,6 +28,22 @@ const ScrollPage = defineComponent({
     onPageScroll((e) => events.push(`scroll ${e.scrollTop}`))
     onReachBottom(() => events.push('bottom'))
     return () => h('div', [late.value ? h(LateChild) : null])
+  },
+})
+
+// Its child comes and goes, as a list item or a sheet behind v-if does.
+const childShown = ref(true)
+const ToggledChild = defineComponent({
+  setup() {
+    onShow(() => events.push('toggled show'))
+    onHide(() => events.push('toggled hide'))
+    return () => h('i')
+  },
+})
+const TogglePage = defineComponent({
+  setup() {
+    onShow(() => events.push('page show'))
+    return () => h('div', [childShown.value ? h(ToggledChild) : null])
   },
 })
 
@@ -73,6 +89,30 @@ describe('page events', () => {
     await navigateBack()
     await s.settle()
     expect(events).toEqual(['page show', 'child show'])
+  })
+
+  it('forgets the hooks of a component once it is gone, and takes those of its next copy', async () => {
+    events.length = 0
+    childShown.value = true
+    s = mountPageStack({ routes: [def('pages/s/index', () => Promise.resolve({ default: TogglePage })), def('pages/o/index', () => Promise.resolve({ default: { render: () => h('b') } }))] })
+    await reLaunch({ url: '/pages/s/index' })
+    await s.settle()
+    childShown.value = false
+    await s.settle()
+    events.length = 0
+    await navigateTo({ url: '/pages/o/index' })
+    await navigateBack()
+    await s.settle()
+    expect(events).toEqual(['page show'])
+
+    childShown.value = true
+    await s.settle()
+    expect(events).toEqual(['page show', 'toggled show'])
+    events.length = 0
+    await navigateTo({ url: '/pages/o/index' })
+    await navigateBack()
+    await s.settle()
+    expect(events).toEqual(['toggled hide', 'page show', 'toggled show'])
   })
 
   it('reports scrolling and reaching the bottom once per arrival', async () => {
