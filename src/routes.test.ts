@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { describe, expect, it } from 'vitest'
 import { routes, tabBarItems } from './routes'
 

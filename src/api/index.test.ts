@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/platform'
 import { scriptHttp } from '@/test-kit/http'

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorage, pageScrollTo, reLaunch, setLaunchArguments, setStorage, switchTab } from '@/platform'
 import { api } from '@/api'

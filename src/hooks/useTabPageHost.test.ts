@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorage, isTabBarVisible, setStorage, switchTab, configureTabBar, type RouteDef } from '@/platform'

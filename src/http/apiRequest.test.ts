@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setLocale, setSimulatedNetwork, setStorage, resetNetworkForTests, setFetchForTests, setLogSink } from '@/platform'
 import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform'

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decideTabLink, handleTab } from './linkOpener'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setFetchForTests, setLogSink, setStorage, type LogLevel } from '@/platform'
 import { config } from '@/config'

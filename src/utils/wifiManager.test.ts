@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'

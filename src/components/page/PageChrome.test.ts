@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPageStack, fixtureRouteTable, FIXTURE_ROUTES, type MountedStack } from '@/test-kit/pageStack'
 import { PageStack, getCurrentPages, navigateTo, pageScrollTo, reLaunch, setNavigationBarTitle } from '@/platform'

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'

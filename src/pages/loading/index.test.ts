@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config as testUtilsConfig } from '@vue/test-utils'
 import {

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import {

@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'

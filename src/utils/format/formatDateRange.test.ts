@@ -1,4 +1,3 @@
-import '@/test-kit/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/platform'
 import { setTimeZone } from '@/test-kit/timeZone'
