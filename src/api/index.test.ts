@@ -4,8 +4,6 @@ import { scriptHttp } from '@/test-kit/http'
 import { config } from '@/config'
 import { api, BadPathValue, pathOf } from './index'
 
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
 
 const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/runtime/api', async (importOriginal) => ({

@@ -9,8 +9,6 @@ import { isBindRedirectActive, resetPhoneBindGuardForTests, setBindRedirectActiv
 
 // A mutable copy, so one case can empty the API base.
 vi.mock('@/config', async (importOriginal) => ({ config: { ...(await importOriginal<typeof import('@/config')>()).config } }))
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
 
 // The page stack and the toasts as the request layer sees them.
 const phone = vi.hoisted(() => ({

@@ -5,8 +5,6 @@ import { config } from '@/config'
 import { StorageKeys } from '@/utils/storageKeys'
 import { GUEST_INSIDER_ID, signDigest, signatureHeaders, signingTimestamp } from './signature'
 
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
 
 const RANDOM = '3b241101-e2bb-4255-8caf-4136c566a962'
 vi.mock('@/platform/device', async (importOriginal) => ({

@@ -5,8 +5,6 @@ import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { StorageKeys } from './storageKeys'
 import { createTracker } from './matomo'
 
-vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
 
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; fullPath: string }> }))
 vi.mock('@/platform/runtime/api', async (importOriginal) => ({
