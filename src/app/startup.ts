@@ -26,6 +26,7 @@ import MyPopup from '@/components/feedback/MyPopup.vue'
 import { bindGlobalsToApp, installGlobal } from './globals'
 import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
 import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
+import { mountDevPanelWhenSimulated } from '@/platform/devPanel'
 
 const log = logger('main')
 
@@ -76,5 +77,6 @@ export async function startUp(root: Component, container: string | Element = '#a
   // Step 3: mount; the runtime then launches, shows and opens the first page.
   app.mount(container)
   const firstPage = startApp(app)
+  void firstPage.then(mountDevPanelWhenSimulated, mountDevPanelWhenSimulated)
   return { app, watcher, firstPage }
 }
