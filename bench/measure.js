@@ -22,20 +22,30 @@ export const STARTUP_BUDGET_BYTES = 120 * 1024
  */
 
 /**
+ * A fresh phone-sized context with one page, caches off, on the slow network
+ * and the slowed CPU. The caller closes the context.
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+/**
  * Opens `url` in a fresh throttled context and waits for its first contentful paint.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @returns {Promise<PageFigures>}
  */
 export async function measurePage(browser, url, readySelector = '') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const { context, page } = await throttledPage(browser)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
     const painted = await page.evaluate(
       () =>

@@ -1,7 +1,9 @@
 // @ts-check
 // `npm run bench`: start-up figures of the production app beside a bare Vue page
 // built the same way, both served locally, in Chromium with a 4x CPU slow-down
-// and a slow mobile network. Prints ratios; the byte budget sets the exit code.
+// and a slow mobile network; then, in the running app, a tab switch and the heap
+// over opening and closing pages. Prints ratios and verdicts; the exit code is
+// set by the byte budget and by a heap that grows in every round.
 import { spawn } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,12 +15,18 @@ import { buildServer } from '../server/app.js'
 import { loadEnvFile } from '../server/lib/env.js'
 import { chromiumArgs, ensureChromium } from '../e2e/chromium.js'
 import { CPU_SLOWDOWN, STARTUP_BUDGET_BYTES, gzipSizes, kb, measurePage, median } from './measure.js'
+import { FRAME_MS, HOME, MEMBER, measureOpenClose, measureTabSwitch } from './interaction.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const appDist = join(root, 'dist-bench')
 const bareDist = join(root, 'dist-bench-bare')
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5)
 const FCP_BUDGET_RATIO = 1.2
+const switches = Math.max(2, Number(process.env.BENCH_SWITCHES ?? 10) || 10)
+const heapRounds = Math.max(2, Number(process.env.BENCH_HEAP_ROUNDS ?? 6) || 6)
+const TAB_SWITCH_BUDGET_FRAMES = 2
+/** Heap growth per round of twenty pages taken as none: collection leaves some noise. */
+const HEAP_TOLERANCE_BYTES = 16 * 1024
 
 /**
  * @param {string[]} args vite arguments
@@ -55,12 +63,19 @@ async function main() {
   const app = []
   /** @type {import('./measure.js').PageFigures[]} */
   const bare = []
+  /** @type {import('./interaction.js').TabSwitchFigures} */
+  let tabs
+  /** @type {import('./interaction.js').OpenCloseFigures} */
+  let heap
   try {
     // Alternate so that drift of the machine touches both alike.
     for (let i = 0; i < runs; i++) {
       bare.push(await measurePage(browser, `${bareUrl}/`))
       app.push(await measurePage(browser, `${appUrl}/`, '[data-route="pages/loading/index"] img'))
     }
+    console.log('measuring tab switches and opening and closing pages…')
+    tabs = await measureTabSwitch(browser, appUrl, switches)
+    heap = await measureOpenClose(browser, appUrl, heapRounds)
   } finally {
     await browser.close()
     await appServer.close()
@@ -87,6 +102,13 @@ async function main() {
   const bareRendered = median_(bare.map((r) => r.rendered))
   const withinBytes = appBytes.js < STARTUP_BUDGET_BYTES
 
+  const frames = (/** @type {number} */ t) => `${(t / FRAME_MS).toFixed(1)} frames (${t.toFixed(0)} ms)`
+  const withinFrames = tabs.medianFrames <= TAB_SWITCH_BUDGET_FRAMES
+  const heapGrows = heap.slopePerRound > HEAP_TOLERANCE_BYTES
+  // Clearly broken: more than the noise in every single round.
+  const leaks = heapGrows && heap.growthPerRound.every((g) => g > HEAP_TOLERANCE_BYTES)
+  const signedKb = (/** @type {number} */ b) => `${b < 0 ? '-' : '+'}${kb(Math.abs(b))}`
+
   const lines = [
     `start-up, ${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, slow mobile network (median):`,
     `  first contentful paint, entry page   app ${ms(appFcp)}   bare ${ms(bareFcp)}   ratio ${fcpVerdict}`,
@@ -94,12 +116,23 @@ async function main() {
     `  start-up JavaScript, gzip            app ${kb(appBytes.js)}   bare ${kb(bareBytes.js)}   ratio ${(appBytes.js / bareBytes.js).toFixed(2)} (budget ${kb(STARTUP_BUDGET_BYTES)}: ${withinBytes ? 'within' : 'over'})`,
     `  start-up CSS, gzip                   app ${kb(appBytes.css)}   bare ${kb(bareBytes.css)}`,
     `  files until the entry page stood (app): ${appBytes.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
+    `in the running app, same throttling (a frame is ${FRAME_MS.toFixed(1)} ms):`,
+    `  tab switch, tap to painted frame     ${HOME} <-> ${MEMBER} as a guest, both tabs already opened once`,
+    `    median of ${switches}                       ${frames(tabs.medianMs)}${tabs.medianClickMs === null ? '' : `, click handled after ${tabs.medianClickMs.toFixed(0)} ms`} (budget ${TAB_SWITCH_BUDGET_FRAMES} frames: ${withinFrames ? 'within' : 'over'})`,
+    `    all switches                       ${tabs.switchesMs.map((t) => (t / FRAME_MS).toFixed(1)).join(' ')} frames`,
+    `    first visit of ${MEMBER} (mounts it) ${frames(tabs.firstVisitMs)}`,
+    `  open and close ${heap.pages} pages by address, ${heap.rounds} rounds after ${heap.warmUpRounds} warm-up, heap after forced GC`,
+    `    app objects after warm-up          ${kb(heap.heapBytes[0])} (V8 used heap ${kb(heap.usedBytes[0])})`,
+    `    growth per round                   ${heap.growthPerRound.map(signedKb).join(' ')}`,
+    `    trend per round                    ${signedKb(heap.slopePerRound)} (budget no growth, tolerance ${kb(HEAP_TOLERANCE_BYTES)}: ${leaks ? 'over in every round, a leak' : heapGrows ? 'over' : 'within'})`,
+    `    V8 used heap, trend per round      ${signedKb(heap.usedSlopePerRound)} (compiled code included, for reference)`,
   ]
   console.log(lines.join('\n'))
   const artifacts = join(root, 'bench', 'artifacts')
   mkdirSync(artifacts, { recursive: true })
   writeFileSync(join(artifacts, 'startup.json'), JSON.stringify({ runs, appFcp, bareFcp, ratio, appRendered, bareRendered, app: appBytes, bare: bareBytes }, null, 2) + '\n')
-  process.exitCode = withinBytes ? 0 : 1
+  writeFileSync(join(artifacts, 'interaction.json'), JSON.stringify({ tabSwitch: tabs, openClose: heap, heapToleranceBytes: HEAP_TOLERANCE_BYTES }, null, 2) + '\n')
+  process.exitCode = withinBytes && !leaks ? 0 : 1
 }
 
 main().catch((err) => {
