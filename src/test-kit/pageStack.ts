@@ -67,9 +67,9 @@ export const FIXTURE_ROUTES: FixtureRoute[] = [
   { path: 'pages/c/index', bar: 'P', title: 'Cee' },
 ]
 
-export function fixtureRouteTable(log: LifecycleLog, list: FixtureRoute[] = FIXTURE_ROUTES, opts: RecordingOptions = {}): RouteDef[] {
-  const component = recordingPage(log, opts)
-  return list.map((r) => ({
+/** One route of a test table: a plain non-tab page unless the flags say otherwise. */
+export function testRoute(r: FixtureRoute, component: RouteDef['component']): RouteDef {
+  return {
     path: r.path,
     tabIndex: r.tab ?? null,
     entry: !!r.entry,
@@ -77,8 +77,13 @@ export function fixtureRouteTable(log: LifecycleLog, list: FixtureRoute[] = FIXT
     bar: r.bar ?? 'O-L',
     bounce: r.entry ? 'vertical' : 'none',
     title: r.title ?? '',
-    component: () => Promise.resolve({ default: component }),
-  }))
+    component,
+  }
+}
+
+export function fixtureRouteTable(log: LifecycleLog, list: FixtureRoute[] = FIXTURE_ROUTES, opts: RecordingOptions = {}): RouteDef[] {
+  const component = recordingPage(log, opts)
+  return list.map((r) => testRoute(r, () => Promise.resolve({ default: component })))
 }
 
 export interface MountedStack {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { navigateBack, navigateTo, onHide, onLoad, onPageScroll, onReachBottom, onShow, reLaunch, useHoldStill, type RouteDef } from '@/platform'
 
 const events: string[] = []
@@ -46,16 +46,7 @@ const TogglePage = defineComponent({
   },
 })
 
-const def = (path: string, component: RouteDef['component']): RouteDef => ({
-  path,
-  tabIndex: null,
-  entry: false,
-  quit: false,
-  bar: 'O-L',
-  bounce: 'none',
-  title: '',
-  component,
-})
+const def = (path: string, component: RouteDef['component']): RouteDef => testRoute({ path }, component)
 
 let s: MountedStack
 afterEach(() => s?.wrapper.unmount())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import {
   backPress,
   forceRedrawTopPage,
@@ -60,8 +60,8 @@ describe('navigation failures', () => {
   it('fails when the page chunk cannot be loaded, keeping the stack', async () => {
     s = mountPageStack({
       routes: [
-        { path: 'pages/a/index', tabIndex: null, entry: true, quit: true, bar: 'O-L', bounce: 'none', title: '', component: () => Promise.resolve({ default: { render: () => null } }) },
-        { path: 'pages/b/index', tabIndex: null, entry: false, quit: false, bar: 'O-L', bounce: 'none', title: '', component: () => Promise.reject(new Error('offline')) },
+        { ...testRoute({ path: 'pages/a/index', entry: true, quit: true }, () => Promise.resolve({ default: { render: () => null } })), bounce: 'none' },
+        testRoute({ path: 'pages/b/index' }, () => Promise.reject(new Error('offline'))),
       ],
     })
     await reLaunch({ url: '/pages/a/index' })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { emitAppHide, emitAppShow, navigateBack, navigateTo, reLaunch, usePageTimers, type RouteDef } from '@/platform'
 
 const fired: string[] = []
@@ -17,16 +17,7 @@ const TimerPage = defineComponent({
   },
 })
 
-const def = (path: string, component: RouteDef['component']): RouteDef => ({
-  path,
-  tabIndex: null,
-  entry: false,
-  quit: false,
-  bar: 'O-L',
-  bounce: 'none',
-  title: '',
-  component,
-})
+const def = (path: string, component: RouteDef['component']): RouteDef => testRoute({ path }, component)
 
 let s: MountedStack
 beforeEach(() => {
