@@ -5,7 +5,6 @@ import {
   getLaunchArguments,
   getLocale,
   getPushToken,
-  getStorage,
   hasPushModule,
   logger,
   onNetworkStatusChange,
@@ -14,6 +13,7 @@ import {
 } from '@/platform'
 import { SYSTEM_BUSY, successCodes } from '@/http'
 import { apiLanguage, applyAppLocale, useTabBarLabels } from '@/locale'
+import { signedInByMemberId, writeUserInformation } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { getGlobal } from './globals'
 import { handleLaunchLink } from './linkCheck'
@@ -26,11 +26,6 @@ export const SHOW_LINK_CHECK_DELAY_MS = 200
 
 let pushRouter: PushRouter = createPushRouter()
 let firstShow = true
-
-function isSignedIn(): boolean {
-  const id = getStorage(StorageKeys.quarnUserId)
-  return id !== undefined && id !== null && id !== ''
-}
 
 function runLinkCheck(): void {
   handleLaunchLink().catch((e: unknown) => log.error('link check failed', e))
@@ -55,7 +50,7 @@ export async function fetchMemberInformation(): Promise<void> {
     getGlobal('$myToast')(SYSTEM_BUSY)
     return
   }
-  if (!setStorage(StorageKeys.userInformation, JSON.stringify(res.data))) log.warn('member information could not be stored')
+  writeUserInformation(res.data as Record<string, unknown>)
 }
 
 /** Stores the push token as "pushcid" and subscribes it in the current API language. */
@@ -78,7 +73,7 @@ function registerPushInBackground(): void {
 
 /** The last launch step; resolves once the link check is started and the push wiring is in place. */
 export async function runLaunchTasks(): Promise<void> {
-  if (isSignedIn()) await fetchMemberInformation()
+  if (signedInByMemberId()) await fetchMemberInformation()
   else {
     await applyAppLocale(getLocale())
     useTabBarLabels().setTabar()

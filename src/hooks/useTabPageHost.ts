@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
 import { postToast, switchToTab, trackButton } from '@/components/tabbar/appServices'
 import { HOME_TAB, MEMBER_TAB } from '@/components/tabbar/tabBarItems'
-import { isMemberSignedIn, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/components/memberCard/memberSession'
+import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/session'
 
 const log = logger('hooks/useTabPageHost')
 
@@ -113,7 +113,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   }
 
   onShow(() => {
-    const member = isMemberSignedIn()
+    const member = signedInByMemberIdOrToken()
     if (opts.membersOnly && !member) {
       storeRedirectParams({ path: opts.path, isQrCodeShow: false, tabBar: true })
       void switchToTab(MEMBER_TAB)

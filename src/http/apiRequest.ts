@@ -5,20 +5,19 @@ import {
   getLocale,
   getNetworkType,
   getStorage,
-  getStoredJson,
   hideLoading,
   httpRequest,
   logger,
   navigateTo,
   reLaunch,
   setLocale,
-  setStorage,
   showToast,
   type HttpMethod,
 } from '@/platform'
 import { apiLanguage, normalizeAppLocale, t } from '@/locale'
 import { getGlobal, hasGlobal } from '@/app/globals'
 import { config } from '@/config'
+import { writeMemberRecordLanguage } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { signatureHeaders } from './signature'
 import {
@@ -102,15 +101,6 @@ function currentApiLanguage(): string {
   return apiLanguage(getLocale())
 }
 
-function readMemberRecord(): RequestData {
-  const record = getStoredJson<unknown>(StorageKeys.userInfo)
-  return record && typeof record === 'object' && !Array.isArray(record) ? { ...(record as RequestData) } : {}
-}
-
-function storeMemberRecord(record: RequestData): void {
-  if (!setStorage(StorageKeys.userInfo, JSON.stringify(record))) log.warn('the member record could not be stored')
-}
-
 function apiOrigin(): string {
   return new URL(config.apiBaseUrl || '/', location.origin).origin
 }
@@ -183,10 +173,8 @@ export function apiRequest<T = unknown>(path: string, data: RequestData = {}, op
 
 function prepare<T>(path: string, data: RequestData, options: RequestOptions): Promise<ApiResponse<T>> {
   if (!data || typeof data !== 'object') data = {}
-  // Read and rewrite the member record in one go, so no other write to it is lost.
-  const record = readMemberRecord()
   if (data.language === undefined) data.language = currentApiLanguage()
-  storeMemberRecord({ ...record, language: data.language })
+  writeMemberRecordLanguage(data.language)
   if (data.authId === undefined) {
     const openKey = getStorage(StorageKeys.openKey)
     data.authId = typeof openKey === 'string' ? openKey : ''
@@ -246,7 +234,7 @@ function handleAnswer<T>(path: string, raw: unknown, status: number, opts: Resol
     if (path.includes(REGION_PATH) && isEmptyData(body.data)) {
       // Read afresh: a change made to the record while the lookup was out is kept.
       const locale = normalizeAppLocale(getLocale())
-      storeMemberRecord({ ...readMemberRecord(), language: locale })
+      writeMemberRecordLanguage(locale)
       setLocale(locale)
     }
   } else {

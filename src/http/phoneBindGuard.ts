@@ -1,8 +1,8 @@
 // While a signed-in member still has to verify a phone number, the app keeps
 // sending them to the phone-binding page. Every check is shielded: a broken
 // store or an empty page stack answers false instead of breaking a request.
-import { getCurrentPages, getStorage, logger, setStorage } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { getCurrentPages, logger } from '@/platform'
+import { readBindRequired, writeBindRequired } from '@/session'
 
 export const PHONE_BIND_ROUTE = 'pages/phoneBind/index'
 export const MEMBER_TAB_ROUTE = 'pages/my/index'
@@ -27,12 +27,12 @@ function shielded(what: string, read: () => boolean): boolean {
 }
 
 export function isBindRequired(): boolean {
-  return shielded('requiredBind', () => Boolean(getStorage(StorageKeys.requiredBind)))
+  return shielded('requiredBind', readBindRequired)
 }
 
 export function clearBindRequired(): void {
   try {
-    setStorage(StorageKeys.requiredBind, false)
+    writeBindRequired(false)
   } catch (e) {
     log.warn('requiredBind could not be cleared', e)
   }

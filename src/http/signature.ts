@@ -2,9 +2,9 @@
 // shared key, without the key or the member's token travelling in the clear.
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { getStorage, getStoredJson, randomUuid } from '@/platform'
+import { randomUuid } from '@/platform'
 import { config } from '@/config'
-import { StorageKeys } from '@/utils/storageKeys'
+import { readMemberId, readSignInToken } from '@/session'
 
 /** Insider id of a guest: no member token is stored. */
 export const GUEST_INSIDER_ID = 'quarnUserId'
@@ -34,26 +34,9 @@ export function signingTimestamp(nowMs: number): string {
   return String(Math.round(nowMs / 1000))
 }
 
-function storedText(key: string): string {
-  const v = getStorage(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** "tokenValue", else the `token` of the stored member record, else empty. */
-export function memberToken(): string {
-  const token = storedText(StorageKeys.tokenValue)
-  if (token) return token
-  const record = getStoredJson<unknown>(StorageKeys.userInfo)
-  if (record && typeof record === 'object' && !Array.isArray(record)) {
-    const t = (record as Record<string, unknown>).token
-    if (typeof t === 'string') return t
-  }
-  return ''
-}
-
 /** The stored "quarnUserId" (the member's sign-in token), or the guest text. */
 export function insiderId(): string {
-  return storedText(StorageKeys.quarnUserId) || GUEST_INSIDER_ID
+  return readMemberId() || GUEST_INSIDER_ID
 }
 
 /**
@@ -64,5 +47,5 @@ export function signatureHeaders(id = ''): SignatureHeaders {
   const timestamp = signingTimestamp(Date.now())
   const random = randomUuid().toLowerCase()
   const sign = signDigest({ timestamp, key: config.requestSigningKey, insiderId: id || insiderId(), random })
-  return { sign, timestamp, 'Authorization-App': memberToken(), random }
+  return { sign, timestamp, 'Authorization-App': readSignInToken(), random }
 }

@@ -1,6 +1,6 @@
 // What a tap on a link in server HTML does. `decideLink` is pure and returns
 // the decision; `followLink` carries it out through the platform.
-import { composeMail, getStorage, getStoredJson, logger, makePhoneCall, navigateTo, openUrl, reLaunch, showActionSheet, switchTab } from '@/platform'
+import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, reLaunch, showActionSheet, switchTab } from '@/platform'
 import { getGlobal, hasGlobal } from '@/app/globals'
 import { t } from '@/locale'
 import { StorageKeys } from './storageKeys'
@@ -150,12 +150,6 @@ export function decideLink(attrs: LinkAttrs, text: string, ctx: LinkContext): Li
 
 
 const log = logger('utils/linkPolicy')
-
-/** Signed in for content links: the stored member record carries a token. */
-export function isMemberSignedIn(): boolean {
-  const record = getStoredJson<{ token?: unknown }>(StorageKeys.userInfo)
-  return typeof record?.token === 'string' && record.token !== ''
-}
 
 export function storedPageTitle(): string {
   const title = getStorage(StorageKeys.pageTitle)

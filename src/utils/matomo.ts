@@ -3,6 +3,7 @@
 // a failed send is only logged, so a page never notices the tracker.
 import { getCurrentPages, getStorage, httpRequest, logger, setStorage } from '@/platform'
 import { config } from '@/config'
+import { readMemberNumber } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 
 export interface Tracker {
@@ -63,7 +64,7 @@ function send(record: Record<string, unknown>, logAnswer = false): void {
 function eventRecord(fields: EventFields): Record<string, unknown> {
   return {
     apiName: 'trackEvent',
-    userId: storedText(StorageKeys.memberId),
+    userId: readMemberNumber(),
     deviceResolution: storedText(StorageKeys.deviceResolution),
     trackEvent: fields,
   }
@@ -80,7 +81,7 @@ export function createTracker(): Tracker {
           apiName: 'pageView',
           pageName: name,
           pageUrl: 'rewards:/' + topPagePath(),
-          userId: storedText(StorageKeys.memberId),
+          userId: readMemberNumber(),
           deviceResolution: storedText(StorageKeys.deviceResolution),
         })
       } catch (e) {

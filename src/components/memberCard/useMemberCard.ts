@@ -5,11 +5,11 @@ import { logger, onShow, setScreenCaptureAllowed, usePageTimers, type PageTimers
 import { api } from '@/api'
 import { NETWORK_UNREADABLE, NO_NETWORK, SYSTEM_BUSY, type ApiResponse } from '@/http'
 import { t } from '@/locale'
+import { signedInByMemberIdOrToken, readUserInformation } from '@/session'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
 import { postPopup, postToast, switchToTab, trackButton } from '@/components/tabbar/appServices'
 import { MEMBER_TAB } from '@/components/tabbar/tabBarItems'
 import { cardRecord, type CardRecord } from './cardFormat'
-import { isMemberSignedIn, readUserInformation } from './memberSession'
 
 const log = logger('components/memberCard')
 
@@ -144,7 +144,7 @@ export function useMemberCard(opts: { emitOpen: (open: boolean) => void; deps?: 
   async function show(): Promise<void> {
     refreshedAt.value = new Date()
     stopPoll()
-    if (!isMemberSignedIn()) {
+    if (!signedInByMemberIdOrToken()) {
       void switchToTab(MEMBER_TAB)
       return
     }

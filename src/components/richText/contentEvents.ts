@@ -2,7 +2,8 @@
 // the drawn (already sanitised) content. Kept apart from the view so the
 // rules read plainly.
 import { downloadFile, logger, saveImageToPhotosAlbum, showActionSheet, showToast } from '@/platform'
-import { decideLink, emitsLinkTap, followLink, isMemberSignedIn, storedPageTitle, type LinkAttrs } from '@/utils/linkPolicy'
+import { signedInByRecordToken } from '@/session'
+import { decideLink, emitsLinkTap, followLink, storedPageTitle, type LinkAttrs } from '@/utils/linkPolicy'
 
 const log = logger('components/RichText')
 
@@ -34,7 +35,7 @@ export interface LinkTapHooks {
 export function handleLinkTap(a: Element, hooks: LinkTapHooks): Promise<void> {
   const attrs = attributesOf(a)
   const text = linkText(a)
-  const decision = decideLink(attrs, text, { signedIn: isMemberSignedIn(), copyLink: hooks.copyLink, pageTitle: storedPageTitle() })
+  const decision = decideLink(attrs, text, { signedIn: signedInByRecordToken(), copyLink: hooks.copyLink, pageTitle: storedPageTitle() })
   if (emitsLinkTap(decision)) hooks.emitLinkTap({ ...attrs, innerText: text })
   return followLink(decision, { scrollToAnchor: hooks.scrollToAnchor })
 }

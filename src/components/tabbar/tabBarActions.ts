@@ -1,7 +1,7 @@
 // What a press on the custom tab bar does. Kept apart from the view so every
 // rule (binding pending, region, guest, member) can be checked on its own.
 import { isBindRequired } from '@/http'
-import { isMemberSignedIn, storeRedirectParams, type RedirectParams } from '@/components/memberCard/memberSession'
+import { signedInByMemberIdOrToken, storeRedirectParams, type RedirectParams } from '@/session'
 import { postToast, switchToTab, trackButton } from './appServices'
 import { HOME_TAB, MEMBER_TAB, PLAY_SLOT, TAB_SLOTS } from './tabBarItems'
 
@@ -19,7 +19,7 @@ export function play(host: TabBarHost): void {
     void switchToTab(HOME_TAB)
     return
   }
-  if (isMemberSignedIn()) {
+  if (signedInByMemberIdOrToken()) {
     trackButton('Main_Button', 'Click_Play_Button', 'Tab_Play')
     host.emitQrData()
     return
