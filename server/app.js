@@ -1,6 +1,7 @@
 // @ts-check
 // The stand-in for the programme's API: one origin serving the built app at "/",
-// the API under the app's API base ("/api"), images under "/oss/Vuvorez-Azu/".
+// the API under the app's API base ("/api"), images under "/oss/Vuvorez-Azu/" and
+// the older content hosts ("/oss-legacy/", "/oss-cms/").
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync, statSync } from 'node:fs'
@@ -137,6 +138,9 @@ export async function buildServer(opts = {}) {
     prefix: IMAGE_PREFIX,
     decorateReply: false,
   })
+  for (const host of olderImageHosts(settings)) {
+    await app.register(fastifyStatic, { root: join(here, 'data', host.folder), prefix: host.prefix, decorateReply: false })
+  }
 
   if (opts.staticDir && isDir(opts.staticDir)) {
     await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', index: ['index.html'] })
@@ -147,6 +151,28 @@ export async function buildServer(opts = {}) {
   }
 
   return app
+}
+
+/**
+ * The two image hosts of older content ("legacy", "cms"), served from their own
+ * folders when the settings give each a local path of its own; unset, the app
+ * asks the app's host for them.
+ * @param {Record<string, string>} settings
+ * @returns {Array<{ prefix: string, folder: string }>}
+ */
+export function olderImageHosts(settings) {
+  const app = (settings.VITE_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')
+  /** @type {Array<{ prefix: string, folder: string }>} */
+  const out = []
+  for (const [key, folder] of [
+    ['VITE_LEGACY_IMAGE_BASE_URL', 'images-legacy'],
+    ['VITE_CMS_IMAGE_BASE_URL', 'images-cms'],
+  ]) {
+    const base = (settings[key] ?? '').replace(/\/+$/, '')
+    if (!base.startsWith('/') || base === app || out.some((h) => h.prefix === base + '/')) continue
+    out.push({ prefix: base + '/', folder })
+  }
+  return out
 }
 
 /** Route modules in load order: every server/routes/*.js that is not a test. */

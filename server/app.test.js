@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { testServer, testSettings } from './test-kit.js'
 import { signedHeaders } from './lib/signature.js'
-import { buildServer } from './app.js'
+import { buildServer, olderImageHosts } from './app.js'
 
 /** @type {Awaited<ReturnType<typeof testServer>>} */
 let s
@@ -191,6 +191,35 @@ describe('one origin', () => {
     expect(img.headers['content-type']).toBe('image/png')
     expect(img.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     await withApp.app.close()
+  })
+
+  it.each([
+    ['/oss-legacy/wallet/bg-wallet.svg'],
+    ['/oss-cms/rewards/cover-dragon-feast.svg'],
+  ])('serves the older image host\'s %s', async (url) => {
+    const r = await s.app.inject({ method: 'GET', url })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toContain('image/svg+xml')
+  })
+
+  it('keeps each image host to its own folder', async () => {
+    for (const url of ['/oss-legacy/..%2fmembers.json', '/oss-cms/..%2f..%2fdata%2fmembers.json', '/oss-legacy/openScreen.png']) {
+      const r = await s.app.inject({ method: 'GET', url })
+      expect(r.statusCode).toBeGreaterThanOrEqual(400)
+      expect(r.body).not.toContain('135790')
+    }
+  })
+
+  it.each([
+    ['unset hosts are the app\'s own', {}, []],
+    ['a host equal to the app\'s is not served twice', { VITE_LEGACY_IMAGE_BASE_URL: '/oss/' }, []],
+    ['an outside host is not served here', { VITE_CMS_IMAGE_BASE_URL: 'https://cdn.example' }, []],
+    ['local hosts', { VITE_LEGACY_IMAGE_BASE_URL: '/l', VITE_CMS_IMAGE_BASE_URL: '/c/' }, [
+      { prefix: '/l/', folder: 'images-legacy' },
+      { prefix: '/c/', folder: 'images-cms' },
+    ]],
+  ])('older image hosts: %s', (_label, extra, hosts) => {
+    expect(olderImageHosts({ VITE_IMAGE_BASE_URL: '/oss', ...extra })).toEqual(hosts)
   })
 
   it('answers the browser\'s icon request with no content rather than an error', async () => {

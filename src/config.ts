@@ -9,6 +9,14 @@ function list(value: string | undefined): string[] {
     .filter(Boolean)
 }
 
+export type ImageHost = 'app' | 'legacy' | 'cms'
+
+function trimSlash(value: string | undefined): string {
+  return (value ?? '').replace(/\/+$/, '')
+}
+
+const appImageHost = trimSlash(env.VITE_IMAGE_BASE_URL)
+
 export interface AppConfig {
   appName: string
   appVersion: string
@@ -16,6 +24,8 @@ export interface AppConfig {
   apiBaseUrl: string
   /** Object-storage base of the app's images, with the image folder appended. */
   imageBaseUrl: string
+  /** Object-storage hosts by key, without any folder: the app's own, and two of older content. */
+  imageHosts: Readonly<Record<ImageHost, string>>
   requestSigningKey: string
   qrAesKey: string
   qrAesIv: string
@@ -35,7 +45,13 @@ export const config: AppConfig = Object.freeze({
   appName: 'Quarn Rewards',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
-  imageBaseUrl: (env.VITE_IMAGE_BASE_URL ?? '').replace(/\/+$/, '') + '/Vuvorez-Azu',
+  imageBaseUrl: appImageHost + '/Vuvorez-Azu',
+  imageHosts: Object.freeze({
+    app: appImageHost,
+    // Unset, the older hosts are the app's own.
+    legacy: trimSlash(env.VITE_LEGACY_IMAGE_BASE_URL) || appImageHost,
+    cms: trimSlash(env.VITE_CMS_IMAGE_BASE_URL) || appImageHost,
+  }),
   requestSigningKey: env.VITE_REQUEST_SIGNING_KEY ?? '',
   qrAesKey: env.VITE_QR_AES_KEY ?? '',
   qrAesIv: env.VITE_QR_AES_IV ?? '',

@@ -10,6 +10,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string
   readonly VITE_IMAGE_BASE_URL: string
+  readonly VITE_LEGACY_IMAGE_BASE_URL?: string
+  readonly VITE_CMS_IMAGE_BASE_URL?: string
   readonly VITE_REQUEST_SIGNING_KEY: string
   readonly VITE_QR_AES_KEY: string
   readonly VITE_QR_AES_IV: string
