@@ -11,7 +11,9 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...nav }))
 
+import { registerRoutes } from '@/platform'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { routes } from '@/routes'
 import { followLink } from './linkPolicy'
 
 const ok = { ok: true, errMsg: 'ok' }
@@ -22,6 +24,8 @@ describe('followLink', () => {
   const button = vi.fn()
   beforeEach(() => {
     for (const f of Object.values(nav)) f.mockReset()
+    toast.mockReset()
+    registerRoutes(routes)
     installGlobal('$myToast', toast)
     installGlobal('$matomo', { trackPageView: vi.fn(), trackEvent: vi.fn(), buttonTrackEvent: button })
   })
@@ -44,6 +48,14 @@ describe('followLink', () => {
     await followLink({ kind: 'appPage', url })
     expect(nav[fallback]).toHaveBeenCalledWith(expect.objectContaining({ url }))
     expect(nav[fallback === 'reLaunch' ? 'switchTab' : 'reLaunch']).not.toHaveBeenCalled()
+  })
+
+  it('keeps the member on the page, with a word, for an app path the app does not have', async () => {
+    await followLink({ kind: 'appPage', url: '/pages-ugc/detail/index?articleId=3' })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('schedule.pageNotInApp')
   })
 
   it('dials the digits with their "+" only after the member picks the number', async () => {

@@ -2,12 +2,15 @@
 // becomes a tab switch, a page opened on top, or the in-app web view. Web
 // addresses go through the one web-view builder, so a script address or a
 // host the programme does not own never reaches the web view.
-import { logger, navigateTo, openUrl, switchTab, type NavigateOptions, type NavResult } from '@/platform'
+import { logger, openUrl, switchTab, type NavigateOptions, type NavResult } from '@/platform'
 import { getGlobal, hasGlobal } from '@/app/globals'
+import { openAppPage } from './appPage'
 import { isForbiddenAddress } from './linkPolicy'
 import { appPathTarget, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const log = logger('utils/linkOpener')
+
+export { openAppPage, isRegisteredAppPath, PAGE_NOT_IN_APP, type AppPageMove } from './appPage'
 
 /** The four tab routes, as content writes them. */
 export const tabPageList = ['/pages/index/indexs', '/pages/rewards/index', '/pages/wallet/index', '/pages/my/index'] as const
@@ -63,7 +66,7 @@ export function handleTab(link: TabLink | null | undefined): void {
       void tabSwitch({ url: opening.url }).then(reportRefusal('tab switch'))
       return
     case 'page':
-      void navigateTo({ url: opening.url }).then(reportRefusal('page opening'))
+      void openAppPage(opening.url)
       return
     case 'browser':
       void openUrl(opening.address).then((r) => {

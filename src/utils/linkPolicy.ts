@@ -4,6 +4,7 @@ import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, re
 import { getGlobal, hasGlobal } from '@/app/globals'
 import { t } from '@/locale'
 import { StorageKeys } from './storageKeys'
+import { isRegisteredAppPath, openAppPage } from './appPage'
 import { appPathTarget, bookingEnquiryLink, defaultWebAddressPolicy, pdfViewTarget, webviewTarget, type WebAddressPolicy, type WebTarget } from './webviewUrl'
 
 export const MEMBER_TAB = '/pages/my/index'
@@ -174,8 +175,15 @@ function tabSwitch(url: string) {
   return hasGlobal('switchTab') ? getGlobal('switchTab')({ url }) : switchTab({ url })
 }
 
-/** An app path on top; a tab page cannot go on top, so it is relaunched (Member tab) or switched to. */
-async function openAppPage(url: string): Promise<void> {
+/**
+ * An app path on top; a tab page cannot go on top, so it is relaunched (Member
+ * tab) or switched to. A page the app does not have keeps the member here.
+ */
+async function openContentPage(url: string): Promise<void> {
+  if (!isRegisteredAppPath(url)) {
+    await openAppPage(url)
+    return
+  }
   const opened = await navigateTo({ url })
   if (opened.ok) return
   const fallback = url.includes('pages/my/index') ? await reLaunch({ url }) : await tabSwitch(url)
@@ -206,7 +214,7 @@ export async function followLink(decision: LinkDecision, opts: FollowOptions = {
       await reLaunch({ url: MEMBER_TAB, success: () => messageToast('login.notLogin') })
       return
     case 'appPage':
-      return openAppPage(decision.url)
+      return openContentPage(decision.url)
     case 'page': {
       const opened = await navigateTo({ url: decision.url })
       if (!opened.ok) log.warn('page refused', opened.errMsg)

@@ -450,6 +450,7 @@ const schedule: Record<string, string> = {
   slidererror: 'Verification failed. Please try again.',
   cancelAble2: 'Cancellation is not available for this booking',
   disableEmoji: 'Emoji are not supported',
+  pageNotInApp: 'This page is not available in the app yet.',
 }
 
 export default schedule

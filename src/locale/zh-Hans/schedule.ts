@@ -446,6 +446,7 @@ const schedule: Record<string, string> = {
   slidererror: '验证失败，请重试',
   cancelAble2: '此预订不可取消',
   disableEmoji: '不支持输入表情符号',
+  pageNotInApp: '此页面暂未在应用内开放。',
 }
 
 export default schedule

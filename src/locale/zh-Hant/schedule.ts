@@ -447,6 +447,7 @@ const schedule: Record<string, string> = {
   slidererror: '驗證失敗，請重試',
   cancelAble2: '此預訂不可取消',
   disableEmoji: '不支援輸入表情符號',
+  pageNotInApp: '此頁面暫未在應用程式內開放。',
 }
 
 export default schedule

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { configureTabBar, getCurrentPages, reLaunch } from '@/platform'
+import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { openAppPage, type AppPageMove } from './appPage'
+
+let stack: MountedStack
+const switched: string[] = []
+const toasts: string[] = []
+
+beforeEach(async () => {
+  switched.length = toasts.length = 0
+  stack = mountPageStack()
+  configureTabBar([{ pagePath: 'pages/index/indexs', text: 'Home', iconPath: '', selectedIconPath: '' }])
+  installGlobal('$myToast', (title = '') => void toasts.push(title))
+  installGlobal('switchTab', async (o) => {
+    switched.push(o.url)
+    return { ok: true, errMsg: 'switchTab:ok' }
+  })
+  await reLaunch({ url: '/pages/a/index' })
+  await stack.settle()
+})
+afterEach(() => {
+  stack.wrapper.unmount()
+  resetGlobalsForTests()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('openAppPage', () => {
+  it.each<[string, string, AppPageMove, string[], string[]]>([
+    ['a registered page opens on top', '/pages/b/index?x=1', 'navigate', ['pages/a/index', 'pages/b/index'], []],
+    ['a path relative to the page on screen', '../c/index', 'navigate', ['pages/a/index', 'pages/c/index'], []],
+    ['a redirect replaces the page', '/pages/b/index', 'redirect', ['pages/b/index'], []],
+    ['a relaunch closes the rest', '/pages/c/index', 'reLaunch', ['pages/c/index'], []],
+    ['a tab route is switched to, whatever the move', '/pages/rewards/index', 'redirect', ['pages/a/index'], ['/pages/rewards/index']],
+  ])('%s', async (_label, url, move, stackAfter, tabs) => {
+    const r = await openAppPage(url, move)
+    await stack.settle()
+    expect(r.ok).toBe(true)
+    expect(routes()).toEqual(stackAfter)
+    expect(switched).toEqual(tabs)
+    expect(toasts).toEqual([])
+  })
+
+  it.each<[AppPageMove, string[]]>([
+    ['navigate', []],
+    ['redirect', ['/pages/index/indexs']],
+    ['reLaunch', ['/pages/index/indexs']],
+  ])('a path the app lacks (%s) says so and leaves no member without a page', async (move, tabs) => {
+    const r = await openAppPage('/pages-ugc/detail/index?articleId=9', move)
+    await stack.settle()
+    expect(r.ok).toBe(false)
+    expect(toasts).toEqual(['schedule.pageNotInApp'])
+    expect(routes()).toEqual(['pages/a/index'])
+    expect(switched).toEqual(tabs)
+  })
+})

@@ -1,0 +1,72 @@
+// Opening an app path that content supplied, with the one fallback for paths
+// the route table does not register: the member stays put and is told so.
+import {
+  getCurrentPages,
+  getRoute,
+  logger,
+  navigateTo,
+  parsePageUrl,
+  reLaunch,
+  redirectTo,
+  showToast,
+  switchTab,
+  type NavResult,
+  type RouteDef,
+} from '@/platform'
+import { getGlobal, hasGlobal } from '@/app/globals'
+import { t } from '@/locale'
+
+const log = logger('utils/appPage')
+
+/** The message shown when content leads to a page this app does not have yet. */
+export const PAGE_NOT_IN_APP = 'schedule.pageNotInApp'
+export const HOME_TAB_URL = '/pages/index/indexs'
+
+/** How the caller meant to leave for the page. */
+export type AppPageMove = 'navigate' | 'redirect' | 'reLaunch'
+
+/** The registered page `url` names, read as the runtime reads it (relative to the page on screen). */
+function registeredRoute(url: string): RouteDef | undefined {
+  if (!url.trim()) return undefined
+  const pages = getCurrentPages()
+  return getRoute(parsePageUrl(url, pages[pages.length - 1]?.route ?? '').route)
+}
+
+export function isRegisteredAppPath(url: string): boolean {
+  return registeredRoute(url) !== undefined
+}
+
+function tabSwitch(url: string): Promise<NavResult> {
+  // The wrapped switch also stores "scroll" and brings the tab to its top.
+  return hasGlobal('switchTab') ? getGlobal('switchTab')({ url }) : switchTab({ url })
+}
+
+function notInAppToast(): void {
+  if (hasGlobal('$myToast')) getGlobal('$myToast')(PAGE_NOT_IN_APP)
+  else showToast({ title: t(PAGE_NOT_IN_APP), icon: 'none' })
+}
+
+function logRefusal(r: NavResult): NavResult {
+  if (!r.ok) log.warn('page opening refused', r.errMsg)
+  return r
+}
+
+const MOVES = { navigate: navigateTo, redirect: redirectTo, reLaunch } as const
+
+/**
+ * Opens an app path that content supplied; a tab route is switched to (or
+ * relaunched). A path the route table lacks keeps the member where they are
+ * with a short message; a redirect or relaunch would leave no page behind, so
+ * those land on the Home tab.
+ */
+export async function openAppPage(url: string, move: AppPageMove = 'navigate'): Promise<NavResult> {
+  const def = registeredRoute(url)
+  if (!def) {
+    log.warn('content leads to a page the app does not have', url.split('?')[0])
+    notInAppToast()
+    if (move !== 'navigate') logRefusal(await tabSwitch(HOME_TAB_URL))
+    return { ok: false, errMsg: 'openAppPage:fail page not in the app' }
+  }
+  if (def.tabIndex !== null && move !== 'reLaunch') return logRefusal(await tabSwitch('/' + def.path))
+  return logRefusal(await MOVES[move]({ url }))
+}
