@@ -13,8 +13,9 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...platform }))
 
-import { setStorage } from '@/platform'
+import { registerRoutes, setStorage } from '@/platform'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { routes } from '@/routes'
 import { StorageKeys } from '@/utils/storageKeys'
 import RichText from './RichText.vue'
 
@@ -27,6 +28,7 @@ describe('RichText', () => {
     for (const f of Object.values(platform)) f.mockReset()
     platform.navigateTo.mockResolvedValue(ok)
     platform.reLaunch.mockImplementation(async (o: { success?: () => void }) => (o.success?.(), ok))
+    registerRoutes(routes)
     installGlobal('$myToast', toast)
   })
   afterEach(() => resetGlobalsForTests())
