@@ -80,7 +80,7 @@ describe('members and sessions', () => {
     expect((await s.call('GET', '/api/user/memberShip', { token: 'made-up' })).json().code).toBe(301)
 
     const token = await s.signIn('10000003')
-    expect((await s.call('GET', '/api/user/memberShip', { token })).json()).toMatchObject({ code: 0, data: { memberTier: '90' } })
+    expect((await s.call('GET', '/api/user/memberShip', { token })).json()).toMatchObject({ code: 0, data: { memberTier: 'Diamond+' } })
     expect((await s.call('GET', '/api/user/logout', { token })).json().code).toBe(0)
     expect((await s.call('GET', '/api/user/memberShip', { token })).json().code).toBe(301)
   })

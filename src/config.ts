@@ -30,7 +30,10 @@ export interface AppConfig {
   qrAesKey: string
   qrAesIv: string
   shareLinkBaseUrl: string
+  /** The captcha vendor's host; used only over https together with `captchaCdnIntegrity`. */
   captchaCdn: string
+  /** Subresource integrity hash of the vendor's widget script ("sha384-…"). */
+  captchaCdnIntegrity: string
   webviewAllowedHosts: string[]
   bookingEnquiryUrl: string
   simulatedDevice: boolean
@@ -57,6 +60,7 @@ export const config: AppConfig = Object.freeze({
   qrAesIv: env.VITE_QR_AES_IV ?? '',
   shareLinkBaseUrl: (env.VITE_SHARE_LINK_BASE_URL ?? '').replace(/\/+$/, ''),
   captchaCdn: env.VITE_CAPTCHA_CDN ?? '',
+  captchaCdnIntegrity: env.VITE_CAPTCHA_CDN_INTEGRITY ?? '',
   webviewAllowedHosts: list(env.VITE_WEBVIEW_ALLOWED_HOSTS),
   bookingEnquiryUrl: env.VITE_BOOKING_ENQUIRY_URL ?? '',
   simulatedDevice: env.VITE_SIMULATED_DEVICE === 'true',

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_QR_AES_IV: string
   readonly VITE_SHARE_LINK_BASE_URL: string
   readonly VITE_CAPTCHA_CDN: string
+  readonly VITE_CAPTCHA_CDN_INTEGRITY: string
   readonly VITE_WEBVIEW_ALLOWED_HOSTS: string
   readonly VITE_BOOKING_ENQUIRY_URL: string
   readonly VITE_SIMULATED_DEVICE: string

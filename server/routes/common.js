@@ -25,6 +25,21 @@ export default async function (app, ctx) {
   app.get('/common/token/subscribe', subscribe)
   app.get('/common/token/update/sub', subscribe)
 
+  // menmberBenefits: the benefits the sign-in panel shows, in the caller's language.
+  app.get('/common/login/promotion', async (req) => {
+    const lang = ctx.lang(req)
+    const p = /** @type {Record<string, unknown> & { giftJsonArray: Record<string, unknown>[] }} */ (ctx.sample('loginPromotion'))
+    return ctx.ok({
+      isShow: p.isShow === true,
+      giftTitle: ctx.pick(p, 'giftTitle', lang),
+      giftJsonArray: p.giftJsonArray.map((g) => ({
+        icon: g.icon,
+        inTitle: ctx.pick(g, 'inTitle', lang),
+        inContent: ctx.pick(g, 'inContent', lang),
+      })),
+    })
+  })
+
   // utils.IPAllowsAccess: the stand-in always answers from an allowed region.
   app.get('/common/ip/allows-access', async () => ctx.ok(true))
 

@@ -1,6 +1,10 @@
 // @ts-check
 // Sign-in, sign-out and the member's own records.
 import { publicMember } from '../lib/members.js'
+import { captchaState } from '../lib/captcha.js'
+
+/** Wrong PINs in a row after which a sign-in must carry a captcha code. */
+export const MISSES_BEFORE_CAPTCHA = 3
 
 /**
  * @param {import('../lib/members.js').Member} member
@@ -22,11 +26,23 @@ function profile(member, lang, ctx) {
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
-  // routineLogin
+  // routineLogin: after three wrong PINs in a row for one member number, a
+  // sign-in must carry a valid captcha code ("F019") until one does.
   app.post('/user/login/normal', async (req) => {
     const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
+    const loginId = typeof body.loginId === 'string' ? body.loginId : ''
+    const captcha = captchaState(ctx.state)
+    const misses = captcha.misses.get(loginId) ?? 0
+    if (misses >= MISSES_BEFORE_CAPTCHA) {
+      if (!captcha.spendCode(body.captchaCode, Date.now())) return ctx.fail('F019', 'Please complete the captcha check')
+      captcha.misses.set(loginId, 0)
+    }
     const session = ctx.members.signIn(body.loginId, body.password)
-    if (!session) return ctx.fail(ctx.codes.badCredentials, 'Incorrect membership number or PIN')
+    if (!session) {
+      captcha.misses.set(loginId, (captcha.misses.get(loginId) ?? 0) + 1)
+      return ctx.fail(ctx.codes.badCredentials, 'Incorrect membership number or PIN')
+    }
+    captcha.misses.delete(loginId)
     const member = /** @type {import('../lib/members.js').Member} */ (ctx.members.find(session.accountNum))
     return ctx.ok({
       token: session.token,
@@ -37,6 +53,17 @@ export default async function (app, ctx) {
       lastName: member.lastName,
       memberLevel: member.memberLevel,
     })
+  })
+
+  // updateLanguageAndPush: the push token and language of this phone; a guest's
+  // language change sends it without a token, and it answers 0 to both.
+  app.put('/user/user-dvo', async (req) => {
+    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
+    const found = ctx.members.resolve(ctx.tokenOf(req))
+    const devices = /** @type {Map<string, { cid: string, language: string }>} */ (ctx.state.get('userDvo') ?? new Map())
+    ctx.state.set('userDvo', devices)
+    devices.set(found ? found.member.accountNum : 'guest', { cid: typeof body.cid === 'string' ? body.cid : '', language: ctx.lang(req) })
+    return ctx.ok(null)
   })
 
   // userLogout

@@ -1,6 +1,6 @@
 // Outlets, reservations, the captcha check and the push-token subscription.
 import { get, post } from './define'
-import type { PushLanguageChangeData, PushSubscribeData } from './types'
+import type { CaptchaConfig, CaptchaVerifyAnswer, CaptchaVerifyData, GenericData, PushLanguageChangeData, PushSubscribeData } from './types'
 
 export const schedule = {
   getAllByIconId: get('/shop/label/getAllByIconId'),
@@ -8,8 +8,8 @@ export const schedule = {
   shopCollect: post('/shop/shopCollectOperation'),
   getShopDetail: post('/shop/getShopDetail'),
   getScheduleTime: get('/shop/reserver/order/getReserveOrderOpenTime'),
-  captchaVerify: post('/captchaAli/verify'),
-  getCaptchaConfig: get('/captchaAli/config'),
+  captchaVerify: post<CaptchaVerifyData, CaptchaVerifyAnswer>('/captchaAli/verify'),
+  getCaptchaConfig: get<GenericData, CaptchaConfig>('/captchaAli/config'),
   submitReserveInfoRest: post('/shop/reserver/order/addApi'),
   getRecommend: post('/shop/detail/recommend'),
   getRestaurantOpenTimes: get('/shop/reserver/order/getReserveTimes2'),

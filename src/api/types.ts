@@ -87,3 +87,33 @@ export interface AboutmeQuery {
 export interface AboutmeText {
   content: string
 }
+
+// ---- captcha ----
+export interface CaptchaConfig {
+  sceneId: string
+  prefix: string
+  /** Spelled so by the server; only the boolean false turns the captcha off. */
+  captchaEnble?: unknown
+  captchaType?: string | number
+  language?: string
+  region?: string
+  [field: string]: unknown
+}
+/** Both protocols' check; protocol 1 sends the widget's fields, protocol 2 `captchaVerifyParam`. */
+export interface CaptchaVerifyData {
+  sceneId: string
+  prefix: string
+  region: string
+  language: string
+  generalParam: string
+  captchaVerifyParam?: string
+  certifyId?: string
+  deviceToken?: string
+  captchaConfig?: string
+  data?: unknown
+  [field: string]: unknown
+}
+export interface CaptchaVerifyAnswer {
+  verifyResult?: boolean
+  captchaCode?: string
+}

@@ -42,6 +42,18 @@ export function randomUuid(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
 }
 
+/** `count` decimal digits from the secure random source, each equally likely. */
+export function randomDigits(count: number): string {
+  let out = ''
+  const b = new Uint8Array(1)
+  while (out.length < count) {
+    globalThis.crypto.getRandomValues(b)
+    // 250 and above would favour the low digits.
+    if (b[0] < 250) out += String(b[0] % 10)
+  }
+  return out
+}
+
 function deviceUuid(): string {
   const kept = getStorage(UUID_KEY)
   if (typeof kept === 'string' && kept) return kept

@@ -2,7 +2,7 @@
 
 export type LogLevel = 'log' | 'warn' | 'error'
 
-const SECRET_KEYS = ['password', 'pin', 'token', 'authorization-app', 'sign', 'captchacode', 'tokenvalue', 'quarnuserid']
+const SECRET_KEYS = ['password', 'pin', 'token', 'authorization-app', 'sign', 'captchacode', 'tokenvalue', 'quarnuserid', 'verificationcode', 'captchaverifyparam', 'certifyid']
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase()

@@ -1,0 +1,70 @@
+// The phone's biometric check as five operations that always resolve with one
+// record: the phone's answer plus `errCode` (0 passed). Each prompt gets a
+// fresh random challenge and its text in the language in use at the call.
+import { authenticate, isEnrolled, logger, randomDigits, supportedModes, type BiometricAnswer, type BiometricMode } from '@/platform'
+import { t } from '@/locale'
+
+const log = logger('hooks/useBiological')
+
+export type BiometricResult = Omit<BiometricAnswer, 'errCode'> & { errCode: number }
+
+/** The phone's own `errCode` stands; otherwise 0 for a success and -1 for a failure. */
+export function toBiometricResult(answer: BiometricAnswer | undefined): BiometricResult {
+  const a = answer ?? { success: false, errMsg: 'no answer' }
+  const errCode = typeof a.errCode === 'number' ? a.errCode : a.success ? 0 : -1
+  return { ...a, errCode }
+}
+
+async function settle(what: string, call: () => Promise<BiometricAnswer>): Promise<BiometricResult> {
+  try {
+    return toBiometricResult(await call())
+  } catch (e) {
+    log.warn(`${what} failed`, e)
+    return toBiometricResult({ success: false, errMsg: `${what}:fail` })
+  } finally {
+    log.log(`${what} complete`)
+  }
+}
+
+/** A fresh six-digit challenge for each prompt. */
+export function newChallenge(): string {
+  return randomDigits(6)
+}
+
+function prompt(mode: BiometricMode, key: string): Promise<BiometricResult> {
+  return settle('startSoterAuthentication', () =>
+    authenticate({ requestAuthModes: [mode], challenge: newChallenge(), authContent: t(key) }),
+  )
+}
+
+export function useBiological() {
+  return {
+    checkIsSupportSoterAuthentication: () => settle('checkIsSupportSoterAuthentication', supportedModes),
+    checkIsSoterEnrolledInDeviceFingerPrint: () => settle('checkIsSoterEnrolledInDevice', () => isEnrolled('fingerPrint')),
+    checkIsSoterEnrolledInDeviceFaceID: () => settle('checkIsSoterEnrolledInDevice', () => isEnrolled('facial')),
+    startSoterAuthenticationFingerPrint: () => prompt('fingerPrint', 'loginPageRd.fingerprint'),
+    startSoterAuthenticationFaceID: () => prompt('facial', 'loginPageRd.faceID'),
+  }
+}
+
+export type Biological = ReturnType<typeof useBiological>
+
+/**
+ * The callers' order: fingerprint when the phone has it (and no face check when
+ * no finger is enrolled), else the face. True when the person passed.
+ */
+export async function promptForBiometrics(bio: Biological = useBiological()): Promise<boolean> {
+  const support = await bio.checkIsSupportSoterAuthentication()
+  const modes = Array.isArray(support.supportMode) ? support.supportMode : []
+  if (modes.includes('fingerPrint')) {
+    const enrolled = await bio.checkIsSoterEnrolledInDeviceFingerPrint()
+    if (!enrolled.isEnrolled) return false
+    return (await bio.startSoterAuthenticationFingerPrint()).errCode === 0
+  }
+  if (modes.includes('facial')) {
+    const enrolled = await bio.checkIsSoterEnrolledInDeviceFaceID()
+    if (!enrolled.isEnrolled) return false
+    return (await bio.startSoterAuthenticationFaceID()).errCode === 0
+  }
+  return false
+}
