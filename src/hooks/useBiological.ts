@@ -21,8 +21,6 @@ async function settle(what: string, call: () => Promise<BiometricAnswer>): Promi
   } catch (e) {
     log.warn(`${what} failed`, e)
     return toBiometricResult({ success: false, errMsg: `${what}:fail` })
-  } finally {
-    log.log(`${what} complete`)
   }
 }
 

@@ -7,8 +7,8 @@ import { inject, provide, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import type { CaptchaConfig, CaptchaVerifyAnswer, CaptchaVerifyData } from '@/api'
 import { NETWORK_UNREADABLE, NO_NETWORK, RequestFailed, successCodes, type ApiResponse } from '@/http'
-import { getStoredJson, logger } from '@/platform'
-import { StorageKeys } from '@/utils/storageKeys'
+import { logger } from '@/platform'
+import { readMemberRecord } from '@/session'
 
 const log = logger('utils/aliCodeVerfiy')
 
@@ -93,8 +93,7 @@ function present(v: unknown): boolean {
 
 /** The stored member record; a missing or corrupt one reads as empty. */
 function storedMemberRecord(): Rec {
-  const r = getStoredJson<unknown>(StorageKeys.userInfo)
-  return isRecord(r) ? r : {}
+  return readMemberRecord()
 }
 
 function isGoodConfig(answer: ApiResponse<CaptchaConfig>): boolean {
