@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { articleUrl, shareTargetUrl, type ShareTargetRules } from './shareTarget'
 
-const registered = new Set(['pages/rewards/rewardsDetail', 'ticketing/ticketDetial/index', 'information/webview/index', 'pages/index/indexs'])
+const registered = new Set(['pages/rewards/rewardsDetail', 'ticketing/ticketDetial/index', 'information/webview/index', 'pages/index/indexs', 'pages-my/mine/coupon'])
 const rules: ShareTargetRules = {
   isRegistered: (route) => registered.has(route),
   webPolicy: { development: false, allowedHosts: ['quarn-rewards.example'] },
+  signedIn: () => true,
 }
 
 describe('shareTargetUrl', () => {
@@ -22,6 +23,7 @@ describe('shareTargetUrl', () => {
     ['blank text', '   ', null],
     ['a value that is not text', { path: 'pages/index/indexs' }, null],
     ['only a query', '?id=12', null],
+    ['a doubled "/" and a trailing one read as navigation reads them', 'pages//rewards/rewardsDetail/?id=3#x', '/pages/rewards/rewardsDetail?id=3'],
   ])('%s', (_name, share, expected) => {
     expect(shareTargetUrl(share, rules)).toBe(expected)
   })
@@ -33,6 +35,20 @@ describe('shareTargetUrl', () => {
     for (const address of ['https://evil.example/x', 'javascript:alert(1)', 'http://quarn-rewards.example/x']) {
       expect(shareTargetUrl(`information/webview/index?url=${address}`, rules)).toBeNull()
     }
+  })
+
+  it.each(['information//webview/index/?url=javascript:alert(1)', 'pages/x/../../information/webview/index?url=https://evil.example/', '/information/./webview/index?url=data:text/html,x'])(
+    'holds a web view path spelt as %s to the address rule',
+    (share) => {
+      expect(shareTargetUrl(share, rules)).toBeNull()
+    },
+  )
+
+  it('sends a guest to the Member tab rather than a member page', () => {
+    const guest = { ...rules, signedIn: () => false }
+    expect(shareTargetUrl('pages-my/mine/coupon?id=1', guest)).toBe('/pages/my/index')
+    expect(shareTargetUrl('pages-my/mine/coupon?id=1', rules)).toBe('/pages-my/mine/coupon?id=1')
+    expect(shareTargetUrl('pages/rewards/rewardsDetail?id=1', guest)).toBe('/pages/rewards/rewardsDetail?id=1')
   })
 })
 

@@ -1,8 +1,11 @@
 // The page a share record names. The path comes from the server, so it opens
-// only when it is one of our registered routes; a web-view page keeps the
-// web view's own address rule. Anything else leads to the Home tab.
-import { buildPageUrl, getRoute, parsePageUrl } from '@/platform'
+// only when it is one of our registered routes, read as navigation reads it;
+// a web page keeps the web pages' own address rule and a member page asks a
+// guest to sign in first. Anything else leads to the Home tab.
+import { buildPageUrl, resolveRoute } from '@/platform'
 import { appPathTarget, type WebAddressPolicy } from '@/utils/webviewUrl'
+import { signedInByRecordToken } from '@/session'
+import { MEMBER_TAB, isSignInOnlyPage } from '@/utils/linkPolicy'
 
 export const HOME_TAB_URL = '/pages/index/indexs'
 export const ARTICLE_ROUTE = 'pages-ugc/detail/index'
@@ -10,9 +13,11 @@ export const ARTICLE_ROUTE = 'pages-ugc/detail/index'
 export interface ShareTargetRules {
   isRegistered: (route: string) => boolean
   webPolicy?: WebAddressPolicy
+  signedIn?: () => boolean
+  bookingEnquiryUrl?: string
 }
 
-const defaultRules: ShareTargetRules = { isRegistered: (route) => getRoute(route) !== undefined }
+const defaultRules: ShareTargetRules = { isRegistered: (route) => resolveRoute(route, '').def !== undefined }
 
 /**
  * The page URL to relaunch to for the stored share path `share` ("/" put
@@ -21,12 +26,14 @@ const defaultRules: ShareTargetRules = { isRegistered: (route) => getRoute(route
 export function shareTargetUrl(share: unknown, rules: ShareTargetRules = defaultRules): string | null {
   if (typeof share !== 'string' || share.trim() === '') return null
   const path = share.startsWith('/') ? share : '/' + share
-  const { route, query } = parsePageUrl(path)
+  const { route, query } = resolveRoute(path, '')
   if (!route || !rules.isRegistered(route)) return null
-  const web = rules.webPolicy ? appPathTarget(path, rules.webPolicy) : appPathTarget(path)
+  const web = appPathTarget(path, rules.webPolicy, '')
   if (web.kind !== 'page') return null
-  // A web-view path comes back rebuilt; every other one is rebuilt here, each value encoded once.
-  return web.url !== path ? web.url : buildPageUrl(route, query)
+  // A web page path comes back rebuilt; every other one is rebuilt here, each value encoded once.
+  const url = web.url !== path ? web.url : buildPageUrl(route, query)
+  const signedIn = (rules.signedIn ?? signedInByRecordToken)()
+  return !signedIn && isSignInOnlyPage(url, { fromRoute: '', bookingEnquiryUrl: rules.bookingEnquiryUrl }) ? MEMBER_TAB : url
 }
 
 /** The article page an article link names (not a page of this app: opening it fails). */

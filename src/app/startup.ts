@@ -11,6 +11,7 @@ import {
   pageScrollTo,
   preloadFirstPage,
   registerRoutes,
+  setAddressGate,
   setStorage,
   startApp,
   switchTab,
@@ -26,6 +27,7 @@ import MyPopup from '@/components/feedback/MyPopup.vue'
 import { bindGlobalsToApp, installGlobal } from './globals'
 import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
 import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
+import { addressedPageUrl } from './addressGate'
 import { mountDevPanelWhenSimulated } from '@/platform/devPanel'
 
 const log = logger('main')
@@ -59,6 +61,7 @@ export async function startUp(root: Component, container: string | Element = '#a
 
   // Step 2: the app and what it is created with.
   registerRoutes(routes)
+  setAddressGate((target) => addressedPageUrl(target))
   preloadFirstPage()
   configureTabBar(tabBarItems)
   const app = createApp(root)

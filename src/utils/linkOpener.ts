@@ -5,7 +5,7 @@
 import { logger, openUrl, switchTab, type NavigateOptions, type NavResult } from '@/platform'
 import { getGlobal, hasGlobal } from '@/app/globals'
 import { openAppPage } from './appPage'
-import { isForbiddenAddress } from './linkPolicy'
+import { schemeOf } from './linkPolicy'
 import { appPathTarget, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const log = logger('utils/linkOpener')
@@ -28,22 +28,23 @@ export type TabLinkOpening =
   | { kind: 'browser'; address: string }
   | { kind: 'refused'; address: string }
 
-/** A scheme written at the start, as a browser would read it (tabs and breaks dropped). */
-function hasScheme(text: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(text.replace(/[\u0000-\u0020]/g, ''))
-}
-
-export function decideTabLink(name: string, policy: WebAddressPolicy = defaultWebAddressPolicy()): TabLinkOpening {
-  if (!name.trim() || isForbiddenAddress(name)) return { kind: 'refused', address: name }
-  if (name.includes('http') && hasScheme(name)) {
+/**
+ * `handleTab`'s rule, on the parsed scheme: a web address (https, http) goes
+ * to the web view or the browser, a path to a tab or a page on top; any
+ * other scheme (mailto:, tel:, javascript:, an app's own) is not followed.
+ * Paths are judged where navigation will take them (from `fromRoute`, the
+ * page on top unless given).
+ */
+export function decideTabLink(name: string, policy: WebAddressPolicy = defaultWebAddressPolicy(), fromRoute?: string): TabLinkOpening {
+  if (!name.trim()) return { kind: 'refused', address: name }
+  const scheme = schemeOf(name)
+  if (scheme === 'https' || scheme === 'http') {
     const target = webviewTarget(name, '', policy)
-    if (target.kind === 'page') return { kind: 'page', url: target.url }
-    return target
+    return target.kind === 'page' ? { kind: 'page', url: target.url } : target
   }
-  // Any other scheme (mailto:, tel:, an app's own) is not a page of ours.
-  if (hasScheme(name)) return { kind: 'refused', address: name }
+  if (scheme) return { kind: 'refused', address: name }
   if ((tabPageList as readonly string[]).includes(name)) return { kind: 'tab', url: name }
-  const target = appPathTarget(name, policy)
+  const target = appPathTarget(name, policy, fromRoute)
   return target.kind === 'page' ? { kind: 'page', url: target.url } : target
 }
 

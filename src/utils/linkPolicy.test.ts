@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { bookingEnquiryLink } from './webviewUrl'
-import { decideLink, dialNumber, emitsLinkTap, signInOnlyLinks, type LinkContext, type LinkDecision } from './linkPolicy'
+import { decideLink, dialNumber, emitsLinkTap, isSignInOnlyPage, type LinkContext, type LinkDecision } from './linkPolicy'
 
-const booking = bookingEnquiryLink('https://booking.quarn-rewards.example/reservation/booking-enquiries')
+const BOOKING = 'https://booking.quarn-rewards.example/reservation/booking-enquiries'
+const booking = bookingEnquiryLink(BOOKING)
 const base: LinkContext = {
   signedIn: true,
   copyLink: true,
   pageTitle: 'RewardDetail',
   policy: { development: false, allowedHosts: ['quarn-rewards.example', 'booking.quarn-rewards.example'] },
-  signInOnly: signInOnlyLinks(booking),
+  fromRoute: '',
+  bookingEnquiryUrl: BOOKING,
 }
 const guest: LinkContext = { ...base, signedIn: false }
 const decide = (href: string, target = '', text = 'link', ctx = base) => decideLink({ href, target }, text, ctx)
@@ -16,16 +18,27 @@ const web = (u: string, title?: string) =>
   '/information/webview/index?' + new URLSearchParams(title ? { url: u, title, needEncode: '1' } : { url: u, needEncode: '1' }).toString().replace(/\+/g, '%20')
 
 describe('sign-in-only links', () => {
-  it.each([
-    'pages-my/mine/coupon',
-    '/pages-my/mine/coupon',
-    'pages-my/mine/benefitPravane',
-    'pages-my/mine/myOrder',
-    'pages-my/mine/myCollection',
-    '/pages-my/mine/editInfo',
-    booking,
-  ])('turn a guest away from %s without a linkTap', (href) => {
-    const d = decide(href, 'QUARNAPP', 'x', guest)
+  it.each<[string, string, string]>([
+    ['pages-my/mine/coupon', 'QUARNAPP', ''],
+    ['/pages-my/mine/coupon', 'QUARNAPP', ''],
+    ['/pages-my/mine/coupon', '', ''],
+    ['pages-my/mine/benefitPravane', 'QUARNAPP', ''],
+    ['pages-my/mine/myOrder', 'QUARNAPP', ''],
+    ['pages-my/mine/myCollection', 'QUARNAPP', ''],
+    ['/pages-my/mine/editInfo', 'QUARNAPP', ''],
+    ['//pages-my/mine/coupon/', 'QUARNAPP', ''],
+    ['pages-my/mine/./coupon?x=1', 'QUARNAPP', ''],
+    ['pages-my/elsewhere/../mine/coupon#x', 'QUARNAPP', ''],
+    ['./coupon', '', 'pages-my/mine/benefitPravane'],
+    ['../mine/editInfo', '', 'pages-my/mine/benefitPravane'],
+    ['coupon', '', 'pages-my/mine/myOrder'],
+    [booking, 'QUARNAPP', ''],
+    [booking, '', ''],
+    ['information/webview/index?url=' + encodeURIComponent(BOOKING + '?skin=quarn&x=1') + '&needEncode=1', '', ''],
+    ['/pages-my/mine/webview/index?url=https://BOOKING.quarn-rewards.example/reservation//booking-enquiries/', '', ''],
+    [BOOKING + '?skin=quarn', '', ''],
+  ])('turn a guest away from %s (target "%s", on "%s") without a linkTap', (href, target, fromRoute) => {
+    const d = decide(href, target, 'x', { ...guest, fromRoute })
     expect(d).toEqual({ kind: 'signIn' })
     expect(emitsLinkTap(d)).toBe(false)
   })
@@ -34,8 +47,12 @@ describe('sign-in-only links', () => {
     expect(decide('pages-my/mine/coupon', 'QUARNAPP')).toEqual({ kind: 'appPage', url: '/pages-my/mine/coupon' })
   })
 
-  it('compare the whole text, case included', () => {
-    expect(decide('pages-my/mine/Coupon', 'QUARNAPP', 'x', guest)).toEqual({ kind: 'appPage', url: '/pages-my/mine/Coupon' })
+  it.each([
+    ['another page of the member area', 'pages-my/mine/about'],
+    ['a route differing in case, which navigation does not open as the coupon page', 'pages-my/mine/Coupon'],
+    ['a relative path that lands outside the member area', 'coupon'],
+  ])('let a guest open %s', (_label, href) => {
+    expect(decide(href, '', 'x', { ...guest, fromRoute: 'pages/rewards/index' }).kind).toBe('appPage')
   })
 
   it('send a member to the booking page through the checked, encoded web view address', () => {
@@ -43,6 +60,13 @@ describe('sign-in-only links', () => {
       kind: 'page',
       url: web('https://booking.quarn-rewards.example/reservation/booking-enquiries?skin=quarn'),
     })
+  })
+
+  it('judge a page URL where navigation takes it', () => {
+    expect(isSignInOnlyPage('/pages-my//mine/coupon/?a=1#b', { fromRoute: '' })).toBe(true)
+    expect(isSignInOnlyPage('mine/coupon', { fromRoute: 'pages-my/x' })).toBe(true)
+    expect(isSignInOnlyPage('mine/coupon', { fromRoute: 'pages/x' })).toBe(false)
+    expect(isSignInOnlyPage('/pages-my/mine/couponList', { fromRoute: '' })).toBe(false)
   })
 })
 
@@ -70,6 +94,16 @@ describe('decideLink', () => {
     ['raw web view path is rebuilt and checked', 'information/webview/index?url=https://elsewhere.example/?a=1&b=2', '', 'x', { kind: 'browser', address: 'https://elsewhere.example/?a=1&b=2' }],
     ['web view path keeps the inner query and gets encoded', '/information/webview/index?url=https://quarn-rewards.example/p?a=1&b=2&title=Hi', 'QUARNAPP', 'x', { kind: 'page', url: web('https://quarn-rewards.example/p?a=1&b=2', 'Hi') }],
     ['web view path to a script address is blocked', 'information/webview/index?url=javascript:alert(1)', '', 'x', { kind: 'blocked', address: 'javascript:alert(1)' }],
+    ['web view path spelt with a doubled "/" is still checked', 'information//webview/index/?url=javascript:alert(1)', '', 'x', { kind: 'blocked', address: 'javascript:alert(1)' }],
+    ['PDF page path to a script address is blocked', '/pages-schedule/webview/pdfView?url=javascript:alert(1)', 'QUARNAPP', 'x', { kind: 'blocked', address: 'javascript:alert(1)' }],
+    ['picture page path keeps any secure host, encoded', 'pages-schedule/webview/picture?url=https://cdn.example/a.png&title=Map', '', 'x', { kind: 'page', url: '/pages-schedule/webview/picture?url=https%3A%2F%2Fcdn.example%2Fa.png&title=Map' }],
+    ['a web address naming mailto: in its query is a web address', 'https://quarn-rewards.example/?next=mailto:a@b.example', '', 'x', { kind: 'page', url: web('https://quarn-rewards.example/?next=mailto:a@b.example', 'x') }],
+    ['a web address naming tel: in its query is a web address', 'https://elsewhere.example/call?n=tel:123', '', 'x', { kind: 'browser', address: 'https://elsewhere.example/call?n=tel:123' }],
+    ['an app path naming a scheme in its query is an app path', 'pages/search/index?q=mailto:a@b', '', 'x', { kind: 'appPage', url: 'pages/search/index?q=mailto:a@b' }],
+    ['an SMS link is a message, not an app page', 'sms:+853 6666 7777', '', 'x', { kind: 'sms', recipient: '+853 6666 7777', body: '' }],
+    ['an SMS link with a body', 'SMS:+85366667777?body=Hi%20there', '', 'x', { kind: 'sms', recipient: '+85366667777', body: 'Hi there' }],
+    ['the scheme is read case-insensitively', 'MAILTO:desk@quarn-rewards.example', '', 'x', { kind: 'mail', recipient: 'desk@quarn-rewards.example' }],
+    ['QUARNAPP with a scheme names no page of ours', 'mailto:a@b.example', 'QUARNAPP', 'x', { kind: 'blocked', address: 'mailto:a@b.example' }],
   ]
   it.each(cases)('%s', (_label, href, target, text, expected) => {
     expect(decide(href, target, text)).toEqual(expected)
@@ -86,6 +120,9 @@ describe('decideLink', () => {
     ['intent://scan/#Intent;scheme=zxing;end', ''],
     ['vbscript:msgbox(1)', ''],
     ['weixin://dl/business', ''],
+    ['localhost:8080/pages/my/index', ''],
+    ['ftp://quarn-rewards.example/a', ''],
+    ['\u0001javascript:alert(1)', 'QUARNAPP'],
   ])('never follows %s (target "%s")', (href, target) => {
     expect(decide(href, target).kind).toBe('blocked')
   })

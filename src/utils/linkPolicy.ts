@@ -1,29 +1,51 @@
 // What a tap on a link in server HTML does. `decideLink` is pure and returns
 // the decision; `followLink` carries it out through the platform.
-import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, reLaunch, showActionSheet, switchTab } from '@/platform'
+import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, reLaunch, resolveRoute, showActionSheet, switchTab } from '@/platform'
 import { getGlobal, hasGlobal } from '@/app/globals'
 import { t } from '@/locale'
 import { StorageKeys } from './storageKeys'
 import { isRegisteredAppPath, openAppPage } from './appPage'
-import { appPathTarget, bookingEnquiryLink, defaultWebAddressPolicy, pdfViewTarget, webviewTarget, type WebAddressPolicy, type WebTarget } from './webviewUrl'
+import {
+  appPathTarget,
+  classifyWebAddress,
+  defaultWebAddressPolicy,
+  isBookingEnquiryAddress,
+  pdfViewTarget,
+  webPageKind,
+  webviewTarget,
+  type WebAddressPolicy,
+  type WebTarget,
+} from './webviewUrl'
 
 export const MEMBER_TAB = '/pages/my/index'
 export const APP_TARGET = 'QUARNAPP'
 
-/** In-app pages a guest may not open from content. */
-export function signInOnlyLinks(bookingLink: string = bookingEnquiryLink()): readonly string[] {
-  return [
-    'pages-my/mine/benefitPravane',
-    'pages-my/mine/coupon',
-    bookingLink,
-    'pages-my/mine/myOrder',
-    'pages-my/mine/myCollection',
-    'pages-my/mine/editInfo',
-  ].filter(Boolean)
+/** In-app pages a guest may not open from content (routes, as navigation opens them). */
+export const SIGN_IN_ONLY_ROUTES: readonly string[] = Object.freeze([
+  'pages-my/mine/benefitPravane',
+  'pages-my/mine/coupon',
+  'pages-my/mine/myOrder',
+  'pages-my/mine/myCollection',
+  'pages-my/mine/editInfo',
+])
+
+export interface SignInOnlyRules {
+  /** The page `url` is judged from; the page on top unless given. */
+  fromRoute?: string
+  /** The booking site's enquiry page, member-only in any of our web pages. */
+  bookingEnquiryUrl?: string
 }
 
-/** Schemes never followed, whatever the link's target. */
-const FORBIDDEN_SCHEMES = ['javascript', 'vbscript', 'data', 'file', 'intent', 'blob']
+/**
+ * Whether opening the page URL `url` needs a signed-in member: judged on the
+ * route navigation will open (so "./coupon", "//pages-my/mine/coupon/" and
+ * "?x=1" make no difference), and for our web pages on the address they show.
+ */
+export function isSignInOnlyPage(url: string, rules: SignInOnlyRules = {}): boolean {
+  const { route, query } = resolveRoute(url, rules.fromRoute)
+  if (SIGN_IN_ONLY_ROUTES.includes(route)) return true
+  return webPageKind(route) !== undefined && isBookingEnquiryAddress(query.url ?? '', rules.bookingEnquiryUrl)
+}
 
 export interface LinkAttrs {
   href?: string
@@ -38,7 +60,10 @@ export interface LinkContext {
   /** The stored "pageTitle", names the page a file was downloaded from. */
   pageTitle: string
   policy?: WebAddressPolicy
-  signInOnly?: readonly string[]
+  /** The page the link is tapped on; the page on top unless given. */
+  fromRoute?: string
+  /** The booking site's enquiry page (the setting unless given). */
+  bookingEnquiryUrl?: string
 }
 
 export interface TrackedEvent {
@@ -57,24 +82,33 @@ export type LinkDecision =
   | { kind: 'browser'; address: string; track?: TrackedEvent }
   | { kind: 'mail'; recipient: string }
   | { kind: 'call'; shown: string; dial: string }
+  | { kind: 'sms'; recipient: string; body: string }
   | { kind: 'anchor'; name: string }
   | { kind: 'blocked'; address: string }
   | { kind: 'none' }
 
-/** Browsers drop tabs and line breaks inside a scheme ("java\tscript:"), so do we before judging it. */
-function schemeOf(address: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(address.replace(/[\u0000-\u0020]/g, ''))
+/**
+ * The scheme of an address as a browser reads it, in lower case; "" for a
+ * path. Browsers drop tabs and line breaks inside a scheme ("java\tscript:"),
+ * so every control character and blank is dropped before judging it.
+ */
+export function schemeOf(address: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(address.replace(/[\u0000-\u0020\u007f]/g, ''))
   return m ? m[1].toLowerCase() : ''
 }
 
-export function isForbiddenAddress(address: string): boolean {
-  return FORBIDDEN_SCHEMES.includes(schemeOf(address))
+/** The schemes a link may have; everything else (javascript:, data:, file:, intent:, an app's own) is never followed. */
+export type LinkScheme = 'https' | 'http' | 'mailto' | 'tel' | 'sms'
+const LINK_SCHEMES: readonly string[] = ['https', 'http', 'mailto', 'tel', 'sms']
+
+export function isAllowedScheme(scheme: string): scheme is LinkScheme {
+  return LINK_SCHEMES.includes(scheme)
 }
 
-function isSignInOnly(href: string, list: readonly string[]): boolean {
-  // The same page with or without a leading "/" is the same page.
-  const bare = href.replace(/^\//, '')
-  return list.includes(href) || list.includes(bare)
+/** Whether an address has a scheme outside the allow list (a path has none and is not forbidden). */
+export function isForbiddenAddress(address: string): boolean {
+  const scheme = schemeOf(address)
+  return scheme !== '' && !isAllowedScheme(scheme)
 }
 
 /** The text after the first ":" up to the next ":" (or the end). */
@@ -99,15 +133,24 @@ export function dialNumber(written: string): string {
   return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '')
 }
 
+/** "sms:+853 6666 7777?body=Hi": the number before the query and the `body` value. */
+function smsParts(address: string): { recipient: string; body: string } {
+  const rest = address.slice(address.indexOf(':') + 1)
+  const q = rest.search(/[?&]/)
+  const recipient = decodeOnce(q < 0 ? rest : rest.slice(0, q))
+  const body = q < 0 ? '' : (new URLSearchParams(rest.slice(q + 1)).get('body') ?? '')
+  return { recipient: recipient.trim(), body }
+}
+
 function fromWebTarget(t: WebTarget, track?: TrackedEvent): LinkDecision {
   if (t.kind === 'page') return { kind: 'page', url: t.url }
   if (t.kind === 'browser') return track ? { kind: 'browser', address: t.address, track } : { kind: 'browser', address: t.address }
   return { kind: 'blocked', address: t.address }
 }
 
-function appPage(path: string, policy: WebAddressPolicy): LinkDecision {
-  const t = appPathTarget(path, policy)
-  // A plain app path keeps its fall-backs; a rebuilt web-view path is already checked.
+function appPage(path: string, policy: WebAddressPolicy, fromRoute: string | undefined): LinkDecision {
+  const t = appPathTarget(path, policy, fromRoute)
+  // A plain app path keeps its fall-backs; a rebuilt web page path is already checked.
   if (t.kind === 'page' && t.url === path) return { kind: 'appPage', url: path }
   return fromWebTarget(t)
 }
@@ -117,34 +160,59 @@ export function emitsLinkTap(decision: LinkDecision): boolean {
   return decision.kind !== 'signIn'
 }
 
+function webLink(href: string, target: string, text: string, ctx: LinkContext, policy: WebAddressPolicy): LinkDecision {
+  if (!ctx.copyLink) return { kind: 'none' }
+  if (target === '_blank') {
+    if (classifyWebAddress(href, policy) === 'refused') return { kind: 'blocked', address: href }
+    const track = href.includes('.pdf') ? { category: 'Download_File', action: 'Click_File', name: `${ctx.pageTitle}_${text}` } : undefined
+    return fromWebTarget({ kind: 'browser', address: href.trim() }, track)
+  }
+  if (href.includes('.pdf') || text.includes('.pdf')) return fromWebTarget(pdfViewTarget(href, text, policy))
+  return fromWebTarget(webviewTarget(href, text, policy))
+}
+
+/** What a link does, by its parsed scheme; a path without one is an app page. */
+function decideByScheme(href: string, target: string, text: string, ctx: LinkContext, policy: WebAddressPolicy): LinkDecision {
+  if (!href) return { kind: 'none' }
+  const scheme = schemeOf(href)
+  // QUARNAPP names an app path; with a scheme the link names no page of ours.
+  if (scheme && target === APP_TARGET) return { kind: 'blocked', address: href }
+  switch (scheme) {
+    case '':
+      if (target === APP_TARGET) return appPage(href.startsWith('/') ? href : '/' + href, policy, ctx.fromRoute)
+      if (href.startsWith('#')) return { kind: 'anchor', name: href.slice(1) }
+      return appPage(href, policy, ctx.fromRoute)
+    case 'mailto':
+      return { kind: 'mail', recipient: decodeOnce(afterScheme(href)) }
+    case 'tel': {
+      const shown = decodeOnce(afterScheme(href))
+      return { kind: 'call', shown, dial: dialNumber(shown) }
+    }
+    case 'sms':
+      return { kind: 'sms', ...smsParts(href) }
+    case 'https':
+    case 'http':
+      return webLink(href, target, text, ctx, policy)
+    default:
+      return { kind: 'blocked', address: href }
+  }
+}
+
+function opensPage(decision: LinkDecision): string | null {
+  return decision.kind === 'appPage' || decision.kind === 'page' ? decision.url : null
+}
+
 export function decideLink(attrs: LinkAttrs, text: string, ctx: LinkContext): LinkDecision {
   const href = attrs.href ?? ''
   const target = attrs.target ?? ''
   const policy = ctx.policy ?? defaultWebAddressPolicy()
-  if (isSignInOnly(href, ctx.signInOnly ?? signInOnlyLinks()) && !ctx.signedIn) return { kind: 'signIn' }
-  if (isForbiddenAddress(href)) return { kind: 'blocked', address: href }
-
-  if (href && target === APP_TARGET) return appPage(href.startsWith('/') ? href : '/' + href, policy)
-  if (href.includes('mailto:')) return { kind: 'mail', recipient: decodeOnce(afterScheme(href)) }
-  if (href.includes('tel:')) {
-    const shown = decodeOnce(afterScheme(href))
-    return { kind: 'call', shown, dial: dialNumber(shown) }
+  const decision = decideByScheme(href, target, text, ctx, policy)
+  // Judged on the page that would open, so no spelling of a member page slips past.
+  const page = opensPage(decision)
+  if (page !== null && !ctx.signedIn && isSignInOnlyPage(page, { fromRoute: ctx.fromRoute, bookingEnquiryUrl: ctx.bookingEnquiryUrl })) {
+    return { kind: 'signIn' }
   }
-  if (href.startsWith('#')) return { kind: 'anchor', name: href.slice(1) }
-  if (href.split('?')[0].includes('://')) {
-    if (!ctx.copyLink) return { kind: 'none' }
-    if (target === '_blank') {
-      const track = href.includes('.pdf')
-        ? { category: 'Download_File', action: 'Click_File', name: `${ctx.pageTitle}_${text}` }
-        : undefined
-      const kind = webviewTarget(href, '', policy)
-      return kind.kind === 'refused' ? { kind: 'blocked', address: href } : fromWebTarget({ kind: 'browser', address: href.trim() }, track)
-    }
-    if (href.includes('.pdf') || text.includes('.pdf')) return fromWebTarget(pdfViewTarget(href, text, policy))
-    return fromWebTarget(webviewTarget(href, text, policy))
-  }
-  if (href) return appPage(href, policy)
-  return { kind: 'none' }
+  return decision
 }
 
 // ---------- carrying the decision out ----------
@@ -203,6 +271,12 @@ async function call(shown: string, dial: string): Promise<void> {
   if (!choice.cancel && choice.tapIndex === 0) await makePhoneCall(dial)
 }
 
+async function sms(recipient: string, body: string): Promise<void> {
+  const address = 'sms:' + dialNumber(recipient) + (body ? '?body=' + encodeURIComponent(body) : '')
+  const opened = await openUrl(address)
+  if (!opened.ok) log.warn('the messages app did not open', opened.errMsg)
+}
+
 export interface FollowOptions {
   /** Scrolls the content to a named anchor; a missing anchor is ignored. */
   scrollToAnchor?: (name: string) => void
@@ -228,11 +302,13 @@ export async function followLink(decision: LinkDecision, opts: FollowOptions = {
       return mail(decision.recipient)
     case 'call':
       return call(decision.shown, decision.dial)
+    case 'sms':
+      return sms(decision.recipient, decision.body)
     case 'anchor':
       opts.scrollToAnchor?.(decision.name)
       return
     case 'blocked':
-      log.warn('content link not followed', { scheme: decision.address.split(':')[0] })
+      log.warn('content link not followed', { scheme: schemeOf(decision.address) || 'none' })
       return
     case 'none':
       return

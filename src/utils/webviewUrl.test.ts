@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform'
-import { appPathTarget, bookingEnquiryLink, classifyWebAddress, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+import { appPathTarget, bookingEnquiryLink, classifyPageAddress, classifyWebAddress, isBookingEnquiryAddress, ownAddressVerdict, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const release: WebAddressPolicy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const dev: WebAddressPolicy = { ...release, development: true }
@@ -26,6 +26,43 @@ describe('classifyWebAddress', () => {
   })
 })
 
+describe('classifyPageAddress', () => {
+  it.each([
+    ['webview', 'https://quarn-rewards.example/a', release, 'inApp'],
+    ['webview', 'https://cdn.example/a', release, 'browser'],
+    ['webview', 'https://cdn.example/terms.pdf', release, 'inApp'],
+    ['webview', 'http://cdn.example/terms.pdf', release, 'browser'],
+    ['webview', 'javascript:alert(".pdf")', dev, 'refused'],
+    ['media', 'https://cdn.example/a.png', release, 'inApp'],
+    ['media', 'http://cdn.example/a.png', release, 'browser'],
+    ['media', 'http://cdn.example/a.png', dev, 'inApp'],
+    ['media', 'data:image/png;base64,AAAA', dev, 'refused'],
+    ['media', '/oss/a.png', dev, 'refused'],
+  ] as const)('%s page, %s -> %s', (kind, address, policy, verdict) => {
+    expect(classifyPageAddress(kind, address, policy)).toBe(verdict)
+  })
+
+  it('judges a page by its route, and a page that shows no address refuses everything', () => {
+    expect(ownAddressVerdict('/pages-schedule/webview/picture', ' https://cdn.example/a.png ', release)).toEqual({ kind: 'inApp', address: 'https://cdn.example/a.png' })
+    expect(ownAddressVerdict('pages/my/index', 'https://quarn-rewards.example/', release).kind).toBe('refused')
+    expect(ownAddressVerdict('information/webview/index', undefined, release).kind).toBe('refused')
+  })
+})
+
+describe('isBookingEnquiryAddress', () => {
+  const base = 'https://booking.quarn-rewards.example/reservation/booking-enquiries'
+  it.each([
+    [base + '?skin=quarn', true],
+    ['https://BOOKING.quarn-rewards.example/reservation//booking-enquiries/?lang=en#top', true],
+    ['http://booking.quarn-rewards.example/Reservation/Booking-Enquiries', true],
+    ['https://booking.quarn-rewards.example/reservation/booking-enquiries-old', false],
+    ['https://quarn-rewards.example/reservation/booking-enquiries', false],
+    ['javascript:alert(1)', false],
+  ])('%s -> %s', (address, expected) => {
+    expect(isBookingEnquiryAddress(address, base)).toBe(expected)
+  })
+})
+
 describe('webviewTarget', () => {
   it('hands the page the address back exactly after one decoding', () => {
     const address = 'https://quarn-rewards.example/p?a=1&b=%20x#frag'
@@ -41,6 +78,16 @@ describe('appPathTarget', () => {
   it('keeps ordinary app paths as written', () => {
     expect(appPathTarget('pages/rewards/rewardsDetail?id=3&x=%41', release)).toEqual({ kind: 'page', url: 'pages/rewards/rewardsDetail?id=3&x=%41' })
   })
+  it('finds a web page where navigation will open it, however the path is spelt', () => {
+    for (const path of ['../../information/webview/index?url=javascript:alert(1)', '/information//webview/index/?url=javascript:alert(1)', './picture?url=javascript:alert(1)']) {
+      expect(appPathTarget(path, release, 'pages-schedule/webview/index').kind, path).toBe('refused')
+    }
+    expect(appPathTarget('picture?url=https://cdn.example/a.png', release, 'pages-schedule/webview/index')).toEqual({
+      kind: 'page',
+      url: '/pages-schedule/webview/picture?url=https%3A%2F%2Fcdn.example%2Fa.png',
+    })
+  })
+
   it('reads an encoded web view path once and rebuilds it', () => {
     const inner = 'https://quarn-rewards.example/p?a=1&b=2'
     const t = appPathTarget(`/pages-my/mine/webview/index?url=${encodeURIComponent(inner)}&needEncode=1`, release)

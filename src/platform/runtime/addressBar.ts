@@ -1,7 +1,5 @@
 // The address bar mirrors the page on screen ("#/<route>?<query>"). A guard
 // entry under it turns the browser's back button into a back press.
-import { parsePageUrl } from './url'
-import type { PageQuery } from './types'
 
 type GuardState = { quarn: 'guard' | 'head' }
 
@@ -12,11 +10,12 @@ function hasHistory(): boolean {
 let mirrored = ''
 let listener: ((ev: PopStateEvent) => void) | null = null
 
-export function currentHashTarget(): { route: string; query: PageQuery } | null {
+/** The page address in the hash ("/pages/my/index?x=1"), or null when it names none. */
+export function currentHashAddress(): string | null {
   if (typeof location === 'undefined') return null
   const hash = location.hash.replace(/^#/, '')
   if (!hash.startsWith('/') || hash === '/') return null
-  return parsePageUrl(hash)
+  return hash
 }
 
 /** The `link` query parameter of the address: the app-scheme link it was opened with. */
@@ -59,8 +58,8 @@ export function mirroredAddress(): string {
 interface AddressHandlers {
   /** The back button was pressed. */
   back: () => void
-  /** The member typed another page's address. */
-  open: (target: { route: string; query: PageQuery }) => void
+  /** The member typed another page's address ("/" + route + "?" + query, as typed). */
+  open: (address: string) => void
 }
 
 /** Installs the guard entry and the listener; once per page load. */
@@ -81,9 +80,9 @@ export function installAddressBar(handlers: AddressHandlers): void {
       mirrorAddress(mirrored)
       return
     }
-    const target = currentHashTarget()
+    const typed = currentHashAddress()
     mirrorAddress(mirrored)
-    if (target) handlers.open(target)
+    if (typed) handlers.open(typed)
   }
   window.addEventListener('popstate', listener)
 }

@@ -1,5 +1,5 @@
 // The page runtime's public surface.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, navigationIdle } from './stack'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, navigationIdle, resolveRoute, type ResolvedRoute } from './stack'
 export { onLoad, onShow, onHide, onUnload, onBackPress, onPageScroll, onReachBottom, usePage, usePageTimers, useHoldStill } from './hooks'
 export {
   onLaunch,
@@ -14,6 +14,8 @@ export {
   backPress,
   startApp,
   preloadFirstPage,
+  setAddressGate,
+  type AddressGate,
 } from './app'
 export { pageScrollTo, forceRedrawTopPage, getTopPageElement, setNavigationBarTitle } from './pageControl'
 export { setTabBarItem, getTabBarItems, hideTabBar, showTabBar, isTabBarVisible, configureTabBar } from './tabBar'

@@ -10,6 +10,7 @@ import {
   onAppShow,
   onLaunch,
   reLaunch,
+  setAddressGate,
   startApp,
   switchTab,
 } from '@/platform'
@@ -46,6 +47,7 @@ describe('start-up', () => {
     ['/#/pages/my/index', 'pages/my/index', {}],
     ['/#/pages/a/index?u=a%26b%3Dc', 'pages/a/index', { u: 'a&b=c' }],
     ['/#/pages/unknown/index?id=1', 'pages/loading/index', {}],
+    ['/#//pages/./a//index/?id=4#x', 'pages/a/index', { id: '4' }],
     ['/#/', 'pages/loading/index', {}],
   ])('opening the app at %s opens %s', async (address, route, options) => {
     await start(address)
@@ -97,6 +99,26 @@ describe('address bar', () => {
     await s.settle()
     expect(getCurrentPages()).toMatchObject([{ route: 'pages/b/index' }])
     expect(location.hash).toBe('#/pages/b/index?id=3')
+  })
+})
+
+describe('address gate', () => {
+  it('decides what a reload and a typed address open, from the page as navigation reads it', async () => {
+    const seen: string[] = []
+    openAt('/#/pages/x/../b/index?id=1')
+    s = mountPageStack()
+    setAddressGate((t) => {
+      seen.push(`${t.route} ${JSON.stringify(t.query)}`)
+      return t.route === 'pages/b/index' ? '/pages/my/index' : `/${t.route}`
+    })
+    await startApp()
+    await s.settle()
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/my/index' }])
+    openAt('/#/pages/a/index/?id=2')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await s.settle()
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/a/index', options: {} }])
+    expect(seen).toEqual(['pages/b/index {"id":"1"}', 'pages/a/index {"id":"2"}'])
   })
 })
 

@@ -4,9 +4,9 @@
 import type { App } from 'vue'
 import { logger } from '../log'
 import { callEach, reportRuntimeError, setRuntimeErrorSink } from './errors'
-import { getEntryRoute, getRoute, loadPageComponent } from './registry'
-import { navigateBack, onStackChange, reLaunch, stackRef, topEntry } from './stack'
-import { currentHashTarget, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
+import { getEntryRoute, loadPageComponent } from './registry'
+import { navigateBack, onStackChange, reLaunch, resolveRoute, stackRef, topEntry, type ResolvedRoute } from './stack'
+import { currentHashAddress, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
 import { buildPageUrl } from './url'
 import { closeSplashScreen } from './splash'
 import type { BackPressResult, LaunchArguments, NavResult, StatusBarStyle } from './types'
@@ -120,6 +120,39 @@ function openTarget(route: string, query: Record<string, string>): Promise<NavRe
 }
 
 /**
+ * Decides what an address (the one the app is reloaded at, or one typed into
+ * the address bar) opens: the URL to relaunch at. The app installs its own
+ * rules (sign-in-only pages); by default the addressed page itself.
+ */
+export type AddressGate = (target: ResolvedRoute) => string
+
+const openAddressed: AddressGate = (t) => buildPageUrl(t.route, t.query)
+let addressGate: AddressGate = openAddressed
+
+export function setAddressGate(gate: AddressGate | null): void {
+  addressGate = gate ?? openAddressed
+}
+
+/** The registered page an address names, read as navigation reads it; null when it names none. */
+function addressedPage(address: string | null): ResolvedRoute | null {
+  if (address === null) return null
+  const target = resolveRoute(address, '')
+  if (!target.def) log.warn(`address names no page (${target.route}); not opened`)
+  return target.def ? target : null
+}
+
+function openAddress(target: ResolvedRoute): Promise<NavResult> {
+  let url: string
+  try {
+    url = addressGate(target)
+  } catch (e) {
+    reportRuntimeError(e)
+    return Promise.resolve({ ok: false, errMsg: 'reLaunch:fail address refused' })
+  }
+  return reLaunch({ url })
+}
+
+/**
  * Starts the mounted app as the phone would: launch, show, then the first
  * page. That is the page the address names (a reload reopens it), else the
  * entry page. The launch is not awaited: the show and the first page go on
@@ -131,11 +164,12 @@ export async function startApp(app?: App): Promise<NavResult> {
   if (app) app.config.errorHandler = (err) => reportRuntimeError(err)
   setLaunchArguments({ link: readLinkParameter() })
   dropLinkParameter()
-  const addressed = currentHashTarget()
+  const addressed = currentHashAddress()
   installAddressBar({
     back: () => void backPress(),
-    open: (t) => {
-      if (getRoute(t.route)) void openTarget(t.route, t.query)
+    open: (typed) => {
+      const target = addressedPage(typed)
+      if (target) void openAddress(target)
     },
   })
   if (!wired) {
@@ -170,18 +204,16 @@ export async function startApp(app?: App): Promise<NavResult> {
  * its download does not wait for the mount.
  */
 export function preloadFirstPage(): void {
-  const addressed = currentHashTarget()
-  const def = (addressed && getRoute(addressed.route)) || getEntryRoute()
+  const address = currentHashAddress()
+  const def = (address !== null ? resolveRoute(address, '').def : undefined) ?? getEntryRoute()
   if (def) loadPageComponent(def).catch((e: unknown) => log.warn(`first page ${def.path} not preloaded`, e))
 }
 
-function openFirstPage(addressed: ReturnType<typeof currentHashTarget>): Promise<NavResult> {
+function openFirstPage(address: string | null): Promise<NavResult> {
   const entry = getEntryRoute()
   const openEntry = () => (entry ? openTarget(entry.path, {}) : Promise.resolve({ ok: false, errMsg: 'startApp:fail no pages registered' }))
-  if (addressed && getRoute(addressed.route)) {
-    return openTarget(addressed.route, addressed.query).then((res) => (res.ok || !entry ? res : openEntry()))
-  }
-  if (addressed) log.warn(`address names no page (${addressed.route}); opening the entry page`)
+  const target = addressedPage(address)
+  if (target) return openAddress(target).then((res) => (res.ok || !entry ? res : openEntry()))
   return openEntry()
 }
 
@@ -194,4 +226,5 @@ export function resetAppForTests(): void {
   launchArgs = { link: '' }
   foreground = false
   started = false
+  addressGate = openAddressed
 }

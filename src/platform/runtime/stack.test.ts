@@ -9,6 +9,7 @@ import {
   pageScrollTo,
   reLaunch,
   redirectTo,
+  resolveRoute,
   switchTab,
 } from '@/platform'
 
@@ -257,5 +258,40 @@ describe('page control', () => {
     expect(forceRedrawTopPage()).toBe(true)
     await s.settle()
     expect(s.log).toEqual([])
+  })
+})
+
+describe('resolveRoute', () => {
+  it.each([
+    '/pages/b/index',
+    '../b/index',
+    './../b/index?x=1',
+    '//pages/b/index/',
+    '/pages/./b//index?x=1#frag',
+    '/pages/a/../b/index#',
+    '../../../pages/b/index',
+    'index',
+    '?only=query',
+    '/pages/B/index',
+    '/pages/b/index%2F',
+    ' /pages/b/index',
+    '#/pages/b/index',
+  ])('reads %s from pages/a/index exactly as navigation opens it', async (url) => {
+    s = mountPageStack()
+    await reLaunch({ url: '/pages/a/index' })
+    const resolved = resolveRoute(url)
+    const res = await navigateTo({ url })
+    expect(res.ok).toBe(resolved.def !== undefined)
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe(res.ok ? resolved.route : 'pages/a/index')
+    if (res.ok) expect(top?.options).toEqual(resolved.query)
+  })
+
+  it('reads from the page on top unless told where from', async () => {
+    s = mountPageStack()
+    await reLaunch({ url: '/pages/a/index' })
+    expect(resolveRoute('../b/index?id=%E7%A4%BC')).toMatchObject({ route: 'pages/b/index', query: { id: '礼' } })
+    expect(resolveRoute('b/index', '').route).toBe('b/index')
+    expect(resolveRoute('b/index', '').def).toBeUndefined()
   })
 })

@@ -7,7 +7,7 @@ import { getRoute, loadPageComponent } from './registry'
 import { parsePageUrl } from './url'
 import { PageEntry } from './pageEntry'
 import { reportRuntimeError } from './errors'
-import type { CallbackOptions, NavigateBackOptions, NavigateOptions, NavResult, PageInstance, RouteDef } from './types'
+import type { CallbackOptions, NavigateBackOptions, NavigateOptions, NavResult, PageInstance, PageQuery, RouteDef } from './types'
 
 const log = logger('platform/runtime')
 
@@ -74,10 +74,30 @@ function announce(): void {
   }
 }
 
-function resolveTarget(url: unknown): { def: RouteDef; query: Record<string, string> } {
+/** An app path as navigation reads it. */
+export interface ResolvedRoute {
+  /** The route that opens: no leading "/", no query, no fragment. */
+  route: string
+  /** The query, each value decoded once. */
+  query: PageQuery
+  /** The registered page of `route`; undefined when there is none, and navigation fails. */
+  def: RouteDef | undefined
+}
+
+/**
+ * Reads `url` exactly as navigation will open it: relative to `fromRoute`
+ * (the page on top unless given), "." and ".." folded, doubled and trailing
+ * "/" dropped, fragment cut, query decoded once. Every rule that judges an
+ * app path judges this, never the text as written.
+ */
+export function resolveRoute(url: string, fromRoute: string = topEntry()?.route ?? ''): ResolvedRoute {
+  const { route, query } = parsePageUrl(typeof url === 'string' ? url : '', fromRoute)
+  return { route, query, def: route ? getRoute(route) : undefined }
+}
+
+function resolveTarget(url: unknown): { def: RouteDef; query: PageQuery } {
   if (typeof url !== 'string' || url.trim() === '') throw new NavError('url is empty')
-  const { route, query } = parsePageUrl(url, topEntry()?.route ?? '')
-  const def = getRoute(route)
+  const { route, query, def } = resolveRoute(url)
   if (!def) throw new NavError(`page "${route}" is not found`)
   return { def, query }
 }

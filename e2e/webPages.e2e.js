@@ -1,0 +1,61 @@
+// @ts-check
+// Pages that show an outside address check it themselves: an address typed or
+// reloaded into the address bar that they may not show runs nothing, and the
+// member is left on a working page.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { openRoutes, readHash, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+
+const HOME = 'pages/index/indexs'
+const MEMBER = 'pages/my/index'
+
+/**
+ * Records every dialog (an alert run by a script address) and every navigation
+ * of the top document away from the app.
+ * @param {import('playwright-core').Page} page
+ */
+function watchForScripts(page) {
+  /** @type {string[]} */
+  const seen = []
+  page.on('dialog', (d) => {
+    seen.push(`dialog: ${d.message()}`)
+    void d.dismiss()
+  })
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame() && !f.url().startsWith(new URL(page.url()).origin)) seen.push(`navigated: ${f.url()}`)
+  })
+  return seen
+}
+
+describe('web pages and the address bar', () => {
+  const open = useApp()
+
+  it('opened at a web view with a script address: nothing runs and the Home tab works', async () => {
+    const { page, errors } = await open({ hash: '/information/webview/index?url=javascript:alert(1)' })
+    const seen = watchForScripts(page)
+    await waitForRoute(page, HOME, { timeout: 8000 })
+    assert.deepEqual(await openRoutes(page), [HOME])
+    // The page is alive: the tab bar still switches tabs.
+    await page.getByText('Member', { exact: true }).first().click()
+    await waitForRoute(page, MEMBER)
+    assert.deepEqual(seen, [])
+    assert.deepEqual(errors, [])
+  })
+
+  it('a script address typed over a page leaves the member on a working Home tab', async () => {
+    const { page } = await open({ hash: `/${MEMBER}` })
+    const seen = watchForScripts(page)
+    await waitForRoute(page, MEMBER, { timeout: 8000 })
+    const before = await visiblePage(page)
+    for (const hash of ['/information//webview/index/?url=javascript%3Aalert(2)', '/pages-schedule/webview/pdfView?url=data:text/html,<script>alert(3)</script>']) {
+      await page.evaluate((h) => {
+        location.hash = h
+      }, hash)
+      // Typed into the bar, the page replaces the stack and then leaves for the Home tab.
+      await waitFor(() => readHash(page), (h) => h === `#/${HOME}`, { what: 'the Home tab in the address' })
+    }
+    await waitForRoute(page, HOME)
+    assert.notEqual((await visiblePage(page))?.id, before?.id)
+    assert.deepEqual(seen, [])
+  })
+})
