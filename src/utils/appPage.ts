@@ -1,12 +1,10 @@
 // Opening an app path that content supplied, with the one fallback for paths
 // the route table does not register: the member stays put and is told so.
 import {
-  getCurrentPages,
-  getRoute,
   logger,
   navigateTo,
-  parsePageUrl,
   reLaunch,
+  resolveRoute,
   redirectTo,
   showToast,
   switchTab,
@@ -27,9 +25,7 @@ export type AppPageMove = 'navigate' | 'redirect' | 'reLaunch'
 
 /** The registered page `url` names, read as the runtime reads it (relative to the page on screen). */
 function registeredRoute(url: string): RouteDef | undefined {
-  if (!url.trim()) return undefined
-  const pages = getCurrentPages()
-  return getRoute(parsePageUrl(url, pages[pages.length - 1]?.route ?? '').route)
+  return url.trim() ? resolveRoute(url).def : undefined
 }
 
 export function isRegisteredAppPath(url: string): boolean {
