@@ -97,6 +97,19 @@ describe('catalogue methods', () => {
     expect(data).toEqual({ cacheData: true, language: 'en', authId: '' })
   })
 
+  // The booking pages send plain ids: no mask is agreed with the server.
+  it.each([
+    ['hotelOrders', () => api.hotelOrders({ id: '123456789', bookerName: 'Okafor' }), 'GET', '/hotel/orders', { id: '123456789', bookerName: 'Okafor' }],
+    ['hotelOrderDetail', () => api.hotelOrderDetail({ id: '123456789-02', bookerName: 'Okafor' }), 'GET', '/hotel/order/detail', { id: '123456789-02', bookerName: 'Okafor' }],
+    ['hotelBatchCancel', () => api.hotelBatchCancel({ ids: '123456789-01,123456789-02', comment: 'cancelAllOrder' }), 'POST', '/hotel/orders/cancel', { ids: '123456789-01,123456789-02', comment: 'cancelAllOrder' }],
+  ] as const)('%s: %s %s with its ids unchanged', async (_name, call, verb, path, fields) => {
+    const { sent } = scriptHttp(() => ({ json: { code: 0, data: null } }))
+    await call()
+    expect(sent[0].method).toBe(verb)
+    expect(pathOfUrl(sent[0].url)).toBe(path)
+    expect(verb === 'GET' ? sent[0].query : sent[0].body).toMatchObject(fields)
+  })
+
   it('getUserInfo does not end the sign-in on 301; userInfo does', async () => {
     scriptHttp(() => ({ json: { code: 301, message: 'Please sign in again' } }))
     await api.getUserInfo()

@@ -33,3 +33,4 @@ export type Api = typeof api
 export { topLevel, homepage, schedule, ugc, activities, exclusive, offer, messageList, search, wallet, reward, utils }
 export { pathOf, BadPathValue, type ApiMethod, type ApiPathMethod, type PathValue } from './define'
 export type * from './types'
+export type * from './hotelTypes'

@@ -1,6 +1,7 @@
 // Methods of the catalogue's top level: sign-in and sign-up, member profile,
 // member QR code, Pravane Dollars, cards and gifts, coupons, redemption
-// collections, favourites, share records and the texts the server keeps by type.
+// collections, favourites, share records, the texts the server keeps by type
+// and hotel bookings.
 import { get, pathOf, post, put, withValue } from './define'
 import type {
   AboutmeQuery,
@@ -17,6 +18,7 @@ import type {
   SignInData,
   SignInResult,
 } from './types'
+import type { HotelCancelData, HotelOrderData, HotelOrderQuery, RoomBookingDetailData } from './hotelTypes'
 import { apiRequest, type RequestData } from '@/http'
 
 const shareLookup = withValue<GenericData, SharedRecord>('GET', (token) => pathOf`/shareRecord/${token}`)
@@ -78,4 +80,8 @@ export const topLevel = {
   addCollect: post('/collect/add'),
   removeCollect: post('/collect/remove'),
   getShopList: post('/shop/getShopAllListByParam'),
+  // Hotel bookings: ids travel as the member typed them, without any mask.
+  hotelOrders: get<HotelOrderQuery, HotelOrderData>('/hotel/orders'),
+  hotelOrderDetail: get<HotelOrderQuery, RoomBookingDetailData>('/hotel/order/detail'),
+  hotelBatchCancel: post<HotelCancelData>('/hotel/orders/cancel'),
 }
