@@ -7,6 +7,7 @@ import { createCipheriv } from 'node:crypto'
 import QRCode from 'qrcode'
 import { baseUrl, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
 import { loadEnvFile } from '../server/lib/env.js'
+import { memberKeys, storeKeys } from './memberSession.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
@@ -28,43 +29,6 @@ const settings = loadEnvFile('test')
 function encryptAsTheServerExpects(id) {
   const c = createCipheriv('aes-256-cbc', Buffer.from(settings.VITE_QR_AES_KEY), Buffer.from(settings.VITE_QR_AES_IV))
   return Buffer.concat([c.update(id, 'utf8'), c.final()]).toString('base64')
-}
-
-/**
- * Stored keys as a sign-in leaves them, for a session opened on the stand-in server.
- * @param {string} accountNum
- * @param {string} locale
- */
-async function memberKeys(accountNum, locale) {
-  const s = await server.session(accountNum)
-  const members = /** @type {{ members: Array<Record<string, unknown>> }} */ (await (await fetch(`${baseUrl()}/__control/members`)).json()).members
-  const info = members.find((m) => m.accountNum === accountNum) ?? {}
-  return {
-    session: s,
-    keys: {
-      quarnUserId: s.token,
-      tokenValue: s.token,
-      userId: String(s.userId),
-      loginId: s.accountNum,
-      MemberID: s.accountNum,
-      quarn_userInfo: JSON.stringify({ token: s.token, userId: s.userId, language: locale }),
-      userInformation: JSON.stringify(info),
-      'platform:appLocale': locale,
-    },
-  }
-}
-
-/**
- * @param {import('playwright-core').Page} page
- * @param {Record<string, unknown>} keys
- */
-async function storeKeys(page, keys) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('h9-seeded')) return
-    sessionStorage.setItem('h9-seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
-  }, keys)
-  await page.reload()
 }
 
 /** @param {import('playwright-core').Page} page @param {string} key */

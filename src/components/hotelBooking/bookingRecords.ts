@@ -2,6 +2,7 @@
 // A field of the wrong kind reads as missing, so a bad answer never breaks a page.
 import type { HotelOrderData, RateDailyData, RoomBookingDetailData, RoomStayData } from '@/api'
 import { amountFormat } from '@/utils/format'
+import { amountText, readAmount } from '@/utils/money'
 import { RESERVED } from './bookingStatus'
 
 /** What the result's room card and the room detail both show of a room. */
@@ -97,8 +98,8 @@ function status(value: unknown): number | null {
 /** An amount as the booking pages show it: missing, empty or zero gives 0.00; an unreadable one nothing. */
 export function bookingAmount(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === false) return amountFormat(0)
-  const n = numberOf(value)
-  return Number.isFinite(n) ? amountFormat(n) : ''
+  const amount = readAmount(value)
+  return amount ? amountFormat(amountText(amount)) : ''
 }
 
 /** The currency, one blank, then the amount; nothing for an unreadable amount. */

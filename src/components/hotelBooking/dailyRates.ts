@@ -1,18 +1,14 @@
 // The Daily Rates sheet: one row per night, then the stay's government tax and
 // service charge. The charges are the first night's values times the number of
-// nights, counted in whole cents.
+// nights, counted exactly.
 import { t } from '@/locale'
-import { amountFormat, formatDateTime } from '@/utils/format'
-import { bookingAmount, numberOf, withCurrency, type RateDaily, type RoomBookingDetail } from './bookingRecords'
+import { formatDateTime } from '@/utils/format'
+import { amountOr, amountText, times } from '@/utils/money'
+import { bookingAmount, withCurrency, type RateDaily, type RoomBookingDetail } from './bookingRecords'
 
 export interface SheetRow {
   label: string
   amount: string
-}
-
-function cents(value: unknown): number {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
 function nightDate(rate: RateDaily): string {
@@ -25,8 +21,7 @@ function chargeLabel(key: string, nights: number): string {
 
 /** The stay's charge of one kind: the first night's value for every night listed. */
 export function stayCharge(rates: readonly RateDaily[], field: 'tax' | 'serviceCharge'): string {
-  if (!rates.length) return amountFormat(0)
-  return amountFormat((cents(rates[0][field]) * rates.length) / 100)
+  return bookingAmount(amountText(times(amountOr(rates[0]?.[field]), rates.length)))
 }
 
 /** Every row of the sheet; none while the room is not known. */
