@@ -10,6 +10,10 @@ import { fixtureRouteTable, mountPageStack, testRoute, type MountedStack } from 
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { useLocaleTables } from '@/test-kit/locale'
 import type { AppLocale } from '@/locale/types'
+// Loaded with the test file, not inside a test's time limit.
+import BookingEnquiryPage from '@/pages-my/mine/myOrder.vue'
+import BookingResultPage from '@/pages-my/mine/myOrderQueryResult.vue'
+import RoomDetailPage from '@/pages-my/mine/hotelInfoDetail.vue'
 
 export const ENQUIRY = 'pages-my/mine/myOrder'
 export const RESULT = 'pages-my/mine/myOrderQueryResult'
@@ -123,9 +127,9 @@ export function mountBookingPages(locale: AppLocale = 'en'): BookingHarness {
   })
 
   const pages: Record<string, RouteDef['component']> = {
-    [ENQUIRY]: () => import('@/pages-my/mine/myOrder.vue'),
-    [RESULT]: () => import('@/pages-my/mine/myOrderQueryResult.vue'),
-    [DETAIL]: () => import('@/pages-my/mine/hotelInfoDetail.vue'),
+    [ENQUIRY]: () => Promise.resolve({ default: BookingEnquiryPage }),
+    [RESULT]: () => Promise.resolve({ default: BookingResultPage }),
+    [DETAIL]: () => Promise.resolve({ default: RoomDetailPage }),
   }
   const routes = [
     ...fixtureRouteTable([], [
