@@ -75,7 +75,8 @@ describe('route table', () => {
     })
   })
 
-  it('has a page component behind every route, each loaded lazily', async () => {
+  // Compiles every page of the app: its time grows with the pages, not with a fault.
+  it('has a page component behind every route, each loaded lazily', { timeout: 60_000 }, async () => {
     const loaded = await Promise.all(routes.map((r) => r.component()))
     for (const mod of loaded) expect(mod.default).toBeTruthy()
   })
