@@ -12,6 +12,7 @@ import {
 } from '@/platform'
 import { api } from '@/api'
 import { StorageKeys } from '@/utils/storageKeys'
+import { removePlainPinCopy } from '@/session'
 import { readWifiSsid } from '@/utils/wifiManager'
 import { runForegroundTasks, runLaunchTasks } from './launchTasks'
 import { installGlobal } from './globals'
@@ -23,6 +24,8 @@ const errorLog = logger('App onError')
 export async function launchApp(): Promise<void> {
   // 1. Nothing in the app writes "openKey"; a stale one must not be sent as authId.
   removeStorage(StorageKeys.openKey)
+  // A PIN an older version left in the plain store leaves it now.
+  void removePlainPinCopy()
   // 2.
   setStorage(StorageKeys.onLaunchDate, Date.now())
   setStorage(StorageKeys.onLaunchShow, true)

@@ -62,7 +62,7 @@ describe('the callers\' order', () => {
   ])('%s', async (_name, state, passed, prompted) => {
     simulatedBiometrics.set(state)
     const before = simulatedBiometrics.challenges().length
-    expect(await promptForBiometrics()).toBe(passed)
+    expect((await promptForBiometrics())?.errCode === 0).toBe(passed)
     expect(simulatedBiometrics.challenges().length - before).toBe(prompted.length)
   })
 })

@@ -49,20 +49,19 @@ export type Biological = ReturnType<typeof useBiological>
 
 /**
  * The callers' order: fingerprint when the phone has it (and no face check when
- * no finger is enrolled), else the face. True when the person passed.
+ * no finger is enrolled), else the face. The prompt's result, or null when no
+ * prompt was shown; `errCode` 0 means the person passed.
  */
-export async function promptForBiometrics(bio: Biological = useBiological()): Promise<boolean> {
+export async function promptForBiometrics(bio: Biological = useBiological()): Promise<BiometricResult | null> {
   const support = await bio.checkIsSupportSoterAuthentication()
   const modes = Array.isArray(support.supportMode) ? support.supportMode : []
   if (modes.includes('fingerPrint')) {
     const enrolled = await bio.checkIsSoterEnrolledInDeviceFingerPrint()
-    if (!enrolled.isEnrolled) return false
-    return (await bio.startSoterAuthenticationFingerPrint()).errCode === 0
+    return enrolled.isEnrolled ? bio.startSoterAuthenticationFingerPrint() : null
   }
   if (modes.includes('facial')) {
     const enrolled = await bio.checkIsSoterEnrolledInDeviceFaceID()
-    if (!enrolled.isEnrolled) return false
-    return (await bio.startSoterAuthenticationFaceID()).errCode === 0
+    return enrolled.isEnrolled ? bio.startSoterAuthenticationFaceID() : null
   }
-  return false
+  return null
 }

@@ -6,6 +6,7 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { scriptHttp, type ScriptedAnswer } from '@/test-kit/http'
 import { apiRequest, MALFORMED_ANSWER, NETWORK_UNREADABLE, NO_NETWORK, RequestFailed, SYSTEM_BUSY } from './apiRequest'
 import { isBindRedirectActive, resetPhoneBindGuardForTests, setBindRedirectActive } from './phoneBindGuard'
+import { clearSessionKeys } from '@/session'
 
 // A mutable copy, so one case can empty the API base.
 vi.mock('@/config', async (importOriginal) => ({ config: { ...(await importOriginal<typeof import('@/config')>()).config } }))
@@ -107,6 +108,16 @@ describe('what a request carries', () => {
     await apiRequest('/x')
     expect(JSON.parse(getStorage<string>(StorageKeys.userInfo)!)).toEqual({ token: 'tk', accountNum: '10000001', language: 'en' })
     expect(sent[0].headers).toMatchObject({ 'Authorization-App': 'tk', ssid: 'Resort-Guest' })
+  })
+
+  it('takes the token at call time: keys removed right after the call do not strip it', async () => {
+    setStorage(StorageKeys.tokenValue, 'tk-out')
+    setStorage(StorageKeys.quarnUserId, 'tk-out')
+    const { sent } = scriptHttp(() => ({ json: { code: 0 } }))
+    const call = apiRequest('/user/logout')
+    clearSessionKeys('signIn')
+    await call
+    expect(sent[0].headers['Authorization-App']).toBe('tk-out')
   })
 
   it("a method's own header record replaces the default whole", async () => {

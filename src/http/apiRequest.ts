@@ -19,7 +19,7 @@ import { getGlobal, hasGlobal } from '@/app/globals'
 import { config } from '@/config'
 import { writeMemberRecordLanguage } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
-import { signatureHeaders } from './signature'
+import { signatureHeaders, type SignatureHeaders } from './signature'
 import {
   isBindRedirectActive,
   isBindRequired,
@@ -188,10 +188,12 @@ function prepare<T>(path: string, data: RequestData, options: RequestOptions): P
   if (opts.header.language === undefined) opts.header.language = currentApiLanguage()
   const ssid = getStorage(StorageKeys.currentWifiSsid)
   opts.header.ssid = typeof ssid === 'string' ? ssid : ''
-  return send<T>(path, data, opts)
+  // Signed now, not after the network check: a sign-out right after the call
+  // must not take the member's token away from a request already made.
+  return send<T>(path, data, opts, signatureHeaders(''))
 }
 
-async function send<T>(path: string, data: RequestData, opts: ResolvedOptions): Promise<ApiResponse<T>> {
+async function send<T>(path: string, data: RequestData, opts: ResolvedOptions, signed: SignatureHeaders): Promise<ApiResponse<T>> {
   let networkType: unknown
   try {
     networkType = (await getNetworkType())?.networkType
@@ -209,7 +211,7 @@ async function send<T>(path: string, data: RequestData, opts: ResolvedOptions): 
   }
 
   const url = path.includes('://') ? path : config.apiBaseUrl + path
-  const header = isApiOrigin(url) ? { ...opts.header, ...signatureHeaders('') } : { ...opts.header }
+  const header = isApiOrigin(url) ? { ...opts.header, ...signed } : { ...opts.header }
   const result = await httpRequest({
     url,
     method: opts.method.toUpperCase() as HttpMethod,

@@ -2,15 +2,12 @@
 // sending them to the phone-binding page. Every check is shielded: a broken
 // store or an empty page stack answers false instead of breaking a request.
 import { getCurrentPages, logger } from '@/platform'
-import { readBindRequired, writeBindRequired } from '@/session'
+import { isBindRedirectActive, readBindRequired, setBindRedirectActive, writeBindRequired } from '@/session'
 
 export const PHONE_BIND_ROUTE = 'pages/phoneBind/index'
 export const MEMBER_TAB_ROUTE = 'pages/my/index'
 
 const log = logger('http/phoneBindGuard')
-
-// The phone-binding page has been asked for and has not loaded yet; not persisted.
-let redirectActive = false
 
 function topRoute(): string | null {
   const pages = getCurrentPages()
@@ -38,13 +35,8 @@ export function clearBindRequired(): void {
   }
 }
 
-export function setBindRedirectActive(active: boolean): void {
-  redirectActive = active === true
-}
-
-export function isBindRedirectActive(): boolean {
-  return redirectActive
-}
+// The redirect-active flag lives with the session, which also sets it after a sign-in.
+export { setBindRedirectActive, isBindRedirectActive }
 
 export function isOnPhoneBindPage(): boolean {
   return shielded('the top page', () => topRoute() === PHONE_BIND_ROUTE)
@@ -65,5 +57,5 @@ export const phoneBindGuard = Object.freeze({
 
 /** Test hook: the in-memory flag back to its start value. */
 export function resetPhoneBindGuardForTests(): void {
-  redirectActive = false
+  setBindRedirectActive(false)
 }

@@ -14,6 +14,8 @@ export const SessionKeyGroups = Object.freeze({
     StorageKeys.memberTier,
     StorageKeys.userInformation,
     StorageKeys.requiredBind,
+    StorageKeys.walletPrizeId,
+    StorageKeys.hasUsedIdList,
   ]),
   /** Kept while biometric sign-in is on for this phone's member. */
   biometric: Object.freeze([StorageKeys.biologicalInfo]),

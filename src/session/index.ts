@@ -26,3 +26,7 @@ export {
 export { signedInByMemberId, signedInByMemberIdOrToken, signedInByRecordToken, signedInForMemberTab } from './signedIn'
 export { storeRedirectParams, readRedirectParams, removeRedirectParams, type RedirectParams } from './redirectParams'
 export { SessionKeyGroups, clearSessionKeys, clearSignInKeys, type SessionKeyGroup } from './clearing'
+export { keepPin, releaseKeptPin, forgetKeptPin, removePlainPinCopy, type BiometricPass } from './keptPin'
+export { setBindRedirectActive, isBindRedirectActive } from './bindRedirect'
+export { signIn, signOut, biometricSignInOffered, type SignInHow, type SignInMethod, type SignInOutcome, type SignOutKind } from './signIn'
+export { requireSignIn, routeAfterSignIn, phoneBindAddress, MEMBER_TAB_PATH, HOME_TAB_PATH, PHONE_BIND_PATH } from './routing'

@@ -18,6 +18,8 @@ export const StorageKeys = {
   userInformation: 'userInformation',
   requiredBind: 'requiredBind',
   biologicalInfo: 'biologicalInfo',
+  /** Where an older version left the PIN in the plain store; only ever removed. */
+  plainPassword: 'password',
   redirectParams: 'redirectParams',
   renderingWallet: 'renderingWallet',
   renderingIndexs: 'renderingIndexs',

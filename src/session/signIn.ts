@@ -1,0 +1,78 @@
+// Every way of signing in ends here: the answer's keys are stored, and an
+// earlier member's keys go first. Sign-out removes every key of the session
+// and of the member's personal data, by kind.
+import { logger } from '@/platform'
+import { clearSessionKeys } from './clearing'
+import { forgetKeptPin, keepPin } from './keptPin'
+import { clearBiometricMarker, readBiometricMarker, readLoginId, readUserId, writeBindRequired, writeLoginId, writeSignInToken, writeUserId } from './memberKeys'
+import { readMemberRecord, writeMemberRecord } from './memberRecord'
+import { tokenText, type MemberFields } from './storedValues'
+
+const log = logger('session/signIn')
+
+export type SignInMethod = 'PASSWORD' | 'BIOMETRIC'
+
+export interface SignInHow {
+  method: SignInMethod
+  /** The member number the sign-in was made with. */
+  loginId: string
+  /** The PIN used; kept in the protected store for biometric sign-in. */
+  pin: string
+}
+
+export type SignInOutcome = { ok: true; requiredBind: boolean; userId: string } | { ok: false; reason: 'no-token' | 'not-stored' }
+
+/** The `data` of a good sign-in answer; anything without a token text is refused. */
+export async function signIn(answer: unknown, how: SignInHow): Promise<SignInOutcome> {
+  const data: MemberFields | null = answer && typeof answer === 'object' && !Array.isArray(answer) ? { ...(answer as MemberFields) } : null
+  const token = tokenText(data?.token)
+  if (!data || token === '') return { ok: false, reason: 'no-token' }
+  const userId = data.userId === undefined || data.userId === null ? '' : String(data.userId)
+
+  const earlierLogin = readLoginId()
+  const earlierUser = readUserId()
+  const otherMember = (earlierLogin !== '' && earlierLogin !== how.loginId) || (earlierUser !== '' && userId !== '' && earlierUser !== userId)
+  if (otherMember) {
+    // Biometric sign-in belongs to the earlier member: the new one switches it on again.
+    clearSessionKeys('signIn', 'memberData')
+    clearBiometricMarker()
+    await forgetKeptPin()
+  }
+
+  writeLoginId(how.loginId)
+  await keepPin(how.pin)
+  const language = readMemberRecord().language
+  const stored =
+    writeSignInToken(token) &&
+    writeUserId(userId) &&
+    writeMemberRecord(language === undefined || 'language' in data ? data : { ...data, language }) &&
+    writeBindRequired(data.requiredBind === true)
+  if (!stored) {
+    log.warn('the sign-in could not be stored')
+    return { ok: false, reason: 'not-stored' }
+  }
+  return { ok: true, requiredBind: data.requiredBind === true, userId }
+}
+
+/**
+ * Who ends the session: the settings page, the relogin queries (codes 301,
+ * 304, 40152), or the phone-binding exit, which also ends biometric sign-in.
+ */
+export type SignOutKind = 'settings' | 'relogin' | 'phoneBindExit'
+
+/**
+ * Removes the session and the member's personal data. "loginId" (the number
+ * pre-fill) and "redirectParams" stay; the biometric marker and the kept PIN
+ * stay only while biometric sign-in is on, and never at the phone-binding exit.
+ * Send `userLogout` before calling this: it takes the token at call time.
+ */
+export async function signOut(kind: SignOutKind): Promise<void> {
+  clearSessionKeys('signIn', 'memberData')
+  if (kind === 'phoneBindExit') clearBiometricMarker()
+  if (readBiometricMarker() === '') await forgetKeptPin()
+}
+
+/** Biometric sign-in is on for this phone's member and nobody is signed in. */
+export function biometricSignInOffered(): boolean {
+  return readBiometricMarker() !== '' && tokenText(readMemberRecord().token) === ''
+}
