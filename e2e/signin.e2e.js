@@ -27,7 +27,16 @@ function consoleLines(page) {
   return lines
 }
 
-const logins = async () => (await server.requests()).filter((r) => r.path.endsWith('/user/login/normal'))
+/**
+ * @typedef {{ loginId?: string, captchaCode?: string, generalParam?: string,
+ *   normalLoginLog: { authenticationMethod: string, deviceInfo: { os: string } } }} SentBody
+ */
+
+/** Bodies of the calls to `path`, as the stand-in logged them (secrets redacted). @param {string} path */
+const bodies = async (path) =>
+  (await server.requests()).filter((r) => r.path.endsWith(path)).map((r) => /** @type {SentBody} */ (r.body))
+
+const logins = () => bodies('/user/login/normal')
 
 /**
  * @param {import('playwright-core').Page} page
@@ -55,9 +64,9 @@ describe('sign-in', () => {
     await signInWith(page, '10000001', PIN)
     await waitForRoute(page, HOME)
     const [login] = await logins()
-    assert.equal(login.body.normalLoginLog.authenticationMethod, 'PASSWORD')
-    assert.equal('captchaCode' in login.body, false)
-    assert.equal(login.body.normalLoginLog.deviceInfo.os, 'iOS')
+    assert.equal(login.normalLoginLog.authenticationMethod, 'PASSWORD')
+    assert.equal('captchaCode' in login, false)
+    assert.equal(login.normalLoginLog.deviceInfo.os, 'iOS')
     assert.equal(await stored(page, 'loginId'), '10000001')
     assert.equal(await stored(page, 'memberTier'), 'Gold')
     assert.ok(await stored(page, 'quarnUserId'))
@@ -80,10 +89,10 @@ describe('sign-in', () => {
     await waitForRoute(page, HOME)
     const all = await logins()
     assert.equal(all.length, 5)
-    assert.equal(all[3].body.captchaCode, undefined)
-    assert.equal(all[4].body.captchaCode, '[redacted]', 'the repeat carries a captcha code (redacted in the log)')
-    const verify = (await server.requests()).find((r) => r.path.endsWith('/captchaAli/verify'))
-    assert.equal(verify?.body.generalParam, '10000001')
+    assert.equal(all[3].captchaCode, undefined)
+    assert.equal(all[4].captchaCode, '[redacted]', 'the repeat carries a captcha code (redacted in the log)')
+    const [verify] = await bodies('/captchaAli/verify')
+    assert.equal(verify.generalParam, '10000001')
   })
 
   it('an account disabled (304) ends the busy state and shows its message; SIGN IN works again', async () => {
@@ -142,8 +151,8 @@ describe('sign-in', () => {
     await page.click('[data-test="bio-pass"]')
     await waitForRoute(page, HOME)
     const last = (await logins()).at(-1)
-    assert.equal(last?.body.normalLoginLog.authenticationMethod, 'BIOMETRIC')
-    assert.equal(last?.body.loginId, '10000001')
+    assert.equal(last?.normalLoginLog.authenticationMethod, 'BIOMETRIC')
+    assert.equal(last?.loginId, '10000001')
     assert.ok(await stored(page, 'quarnUserId'))
     assert.ok(!(await plainStore(page)).includes(PIN))
     const challenges = await page.evaluate(() => /** @type {any} */ (window).__quarnDevice.biometrics.challenges())

@@ -163,7 +163,8 @@ export function resetBiometricsForTests(): void {
   closeSimulatedPrompt('cancel')
 }
 
-if (config.simulatedDevice && typeof window !== 'undefined') {
+// Read from the build's environment too, so a release build drops the simulation.
+if (import.meta.env.VITE_SIMULATED_DEVICE === 'true' && config.simulatedDevice && typeof window !== 'undefined') {
   const w = window as unknown as { __quarnDevice?: Record<string, unknown> }
   const hooks = (w.__quarnDevice ??= {})
   hooks.biometrics = simulatedBiometrics

@@ -98,7 +98,8 @@ export const captchaStandInHook = {
   },
 }
 
-if (config.simulatedDevice) {
+// Read from the build's environment too, so a release build drops the simulation.
+if (import.meta.env.VITE_SIMULATED_DEVICE === 'true' && config.simulatedDevice) {
   const w = win()
   if (w) (w.__quarnDevice ??= {}).captcha = captchaStandInHook
 }
