@@ -5,12 +5,13 @@
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync, statSync } from 'node:fs'
+import { STATUS_CODES } from 'node:http'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 
 import { loadEnvFile } from './lib/env.js'
 import { fail, codes, EnvelopeError } from './lib/envelope.js'
-import { checkSignature } from './lib/signature.js'
+import { ReplayGuard, checkSignature } from './lib/signature.js'
 import { MemberStore } from './lib/members.js'
 import { ScriptTable, isDelayOnly } from './lib/scripts.js'
 import { RingLog, requestEntry } from './lib/logs.js'
@@ -41,8 +42,18 @@ export async function buildServer(opts = {}) {
   const apiPrefix = base.startsWith('/') ? base.replace(/\/+$/, '') || '/api' : '/api'
   const now = opts.now ?? Date.now
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Malformed addresses and broken requests still get an envelope, never the framework's own page.
+    frameworkErrors: (err, _req, reply) => {
+      const message = `Bad request: ${err.code === 'FST_ERR_BAD_URL' ? 'malformed address' : err.message}`
+      void (/** @type {import('fastify').FastifyReply} */ (reply)).code(400).send(fail(codes.badRequest, message))
+    },
+    clientErrorHandler: answerClientError,
+  })
   const members = new MemberStore()
+  const replays = new ReplayGuard()
   const scripts = new ScriptTable(apiPrefix)
   /** @type {RingLog<import('./lib/logs.js').TrackerEntry>} */
   const tracker = new RingLog()
@@ -54,14 +65,24 @@ export async function buildServer(opts = {}) {
 
   if (!signingKey) app.log.warn('no request signing key in the settings: every signed call is refused')
 
-  /** @param {string} url */
-  const isApi = (url) => url === apiPrefix || url.startsWith(apiPrefix + '/') || url.startsWith(apiPrefix + '?')
+  /** @param {string} path */
+  const isApi = (path) => path === apiPrefix || path.startsWith(apiPrefix + '/') || path.startsWith(apiPrefix + '?')
+  /**
+   * Whether the router takes this call to the API: the route it matched, else
+   * the path decoded as the router decodes it ("/%61pi/..." is "/api/...").
+   * @param {import('fastify').FastifyRequest} req
+   */
+  const isApiCall = (req) => {
+    const matched = req.routeOptions.url
+    return (typeof matched === 'string' && isApi(matched)) || isApi(routedPath(req.url))
+  }
 
   // Every API call: logged, signature checked (unless the route opts out), then
   // answered by a test script when one matches.
   app.addHook('onRequest', async (req, reply) => {
-    if (!isApi(req.url)) return
-    const entry = requestEntry(req)
+    if (!isApiCall(req)) return
+    const path = routedPath(req.url)
+    const entry = requestEntry(req, path)
     requests.push(entry)
     entryOf.set(req, entry)
 
@@ -75,9 +96,13 @@ export async function buildServer(opts = {}) {
             : fail(codes.badSignature, 'Invalid request signature')
         return reply.code(401).send(envelope)
       }
+      const one = (/** @type {string} */ name) => String([req.headers[name]].flat()[0] ?? '')
+      if (!replays.accept(one('random'), one('timestamp'), now())) {
+        return reply.code(401).send(fail(codes.replayed, 'This request was already received'))
+      }
     }
 
-    const script = scripts.take(req.method, req.url.slice(apiPrefix.length))
+    const script = scripts.take(req.method, path.slice(apiPrefix.length))
     if (!script) return
     if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
     if (script.drop) {
@@ -112,7 +137,7 @@ export async function buildServer(opts = {}) {
   })
 
   app.setNotFoundHandler((req, reply) => {
-    if (isApi(req.url)) return reply.code(404).send(fail(codes.notFound, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`))
+    if (isApiCall(req)) return reply.code(404).send(fail(codes.notFound, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`))
     // Browsers ask for an icon the app does not have; say "none" without an error.
     if (req.url === '/favicon.ico') return reply.code(204).send()
     return reply.code(404).type('text/plain').send('Not found')
@@ -173,6 +198,41 @@ export function olderImageHosts(settings) {
     out.push({ prefix: base + '/', folder })
   }
   return out
+}
+
+/**
+ * The path part of a request URL, percent-decoded as the router decodes it;
+ * kept as written when it is not valid percent-encoding.
+ * @param {string} url
+ */
+export function routedPath(url) {
+  const path = url.split('?')[0]
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    // The router refuses such an address itself (a malformed-address envelope).
+    return path
+  }
+}
+
+/**
+ * A request Node could not even parse (an oversized header, a broken request
+ * line): answered with an envelope and the connection closed.
+ * @param {Error & { code?: string }} err
+ * @param {import('node:net').Socket} socket
+ */
+function answerClientError(err, socket) {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy()
+    return
+  }
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW'
+  const status = tooLarge ? 431 : 400
+  const body = JSON.stringify(fail(codes.badRequest, tooLarge ? 'Bad request: headers too large' : 'Bad request: malformed request'))
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
 }
 
 /** Route modules in load order: every server/routes/*.js that is not a test. */

@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import { testServer, testSettings } from './test-kit.js'
 import { signedHeaders } from './lib/signature.js'
 import { buildServer, olderImageHosts } from './app.js'
+import { connect } from 'node:net'
+import { MAX_SHARE_RECORDS } from './routes/share.js'
 
 /** @type {Awaited<ReturnType<typeof testServer>>} */
 let s
@@ -36,12 +38,67 @@ describe('signature gate', () => {
     expect(r.json()).toMatchObject({ code: 40400, data: null })
   })
 
+  it('refuses a tracker body far larger than a record, with an envelope', async () => {
+    const r = await s.app.inject({ method: 'POST', url: '/api/tracker/tracking', payload: { apiName: 'pageView', pageName: 'x'.repeat(10_000) } })
+    expect(r.statusCode).toBe(413)
+    expect(r.json()).toMatchObject({ code: 40000, data: null })
+    expect((await s.app.inject({ method: 'GET', url: '/__control/tracker' })).json().records).toEqual([])
+  })
+
   it('takes tracker records without a signature and keeps them for tests', async () => {
     const record = { apiName: 'pageView', pageName: 'Home', pageUrl: 'rewards://pages/index/indexs', userId: '', deviceResolution: '' }
     const r = await s.app.inject({ method: 'POST', url: '/api/tracker/tracking', payload: record })
     expect(r.json()).toMatchObject({ code: 0 })
     const log = (await s.app.inject({ method: 'GET', url: '/__control/tracker' })).json()
     expect(log.records.map((/** @type {{ body: unknown }} */ e) => e.body)).toEqual([record])
+  })
+
+  it.each(['/%61pi/user/memberShip', '/api/user/%6DemberShip', '/%61%70%69/user/memberShip', '/api/user/memberShip?x=%zz'])(
+    'judges %s by the path the router reads: no signature, no data',
+    async (url) => {
+      const token = await s.signIn('10000001')
+      const r = await s.app.inject({ method: 'GET', url, headers: { 'authorization-app': token, language: 'en' } })
+      expect(r.statusCode).toBe(401)
+      expect(r.json()).toEqual({ code: 40101, data: null, message: 'Invalid request signature' })
+      // Signed, the same spelling is the real endpoint.
+      expect((await s.call('GET', url, { token })).json()).toMatchObject({ code: 0, data: { memberTier: 'Gold' } })
+    },
+  )
+
+  it('refuses the same signed headers the second time', async () => {
+    const headers = { ...signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY), language: 'en' }
+    const first = await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access', headers })
+    const again = await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access', headers })
+    expect(first.json()).toMatchObject({ code: 0 })
+    expect(again.statusCode).toBe(401)
+    expect(again.json()).toEqual({ code: 40103, data: null, message: 'This request was already received' })
+    // A refused signature does not use the random id up.
+    const bad = { ...signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY) }
+    expect((await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access', headers: { ...bad, sign: '0'.repeat(32) } })).json().code).toBe(40101)
+    expect((await s.app.inject({ method: 'GET', url: '/api/common/ip/allows-access', headers: bad })).json().code).toBe(0)
+  })
+
+  it.each(['/api/common/%zz', '/%E0%A4%A'])('answers the malformed address %s with an envelope', async (url) => {
+    const r = await s.call('GET', url)
+    expect(r.statusCode).toBe(400)
+    expect(r.json()).toEqual({ code: 40000, data: null, message: 'Bad request: malformed address' })
+  })
+
+  it('answers a request whose headers are too large with an envelope', async () => {
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = new URL(address)
+    const answer = await new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(`GET /api/common/ip/allows-access HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`)
+      })
+      let text = ''
+      socket.on('data', (d) => (text += d))
+      socket.on('end', () => resolve(text))
+      socket.on('error', reject)
+    })
+    const [head, body] = String(answer).split('\r\n\r\n')
+    expect(head).toMatch(/^HTTP\/1\.1 431 /)
+    expect(JSON.parse(body)).toEqual({ code: 40000, data: null, message: 'Bad request: headers too large' })
   })
 
   it('answers a malformed JSON body with a failure envelope, not a crash page', async () => {
@@ -97,6 +154,32 @@ describe('share records', () => {
 
   it('answers a failure code for an unknown token', async () => {
     expect((await s.call('GET', '/api/shareRecord/nope')).json().code).toBe(40400)
+  })
+
+  it.each([
+    ['path', { share: 'pages/a/index?x=' + 'y'.repeat(3000) }],
+    ['title', { share: 'pages/a/index', title: 't'.repeat(501) }],
+    ['device id', { share: 'pages/a/index', device: 'd'.repeat(129) }],
+  ])('refuses a record whose %s is too long', async (_name, body) => {
+    expect((await s.call('POST', '/api/shareRecord', { body })).json()).toMatchObject({ code: 40000, data: null })
+  })
+
+  it('refuses an oversized body with an envelope', async () => {
+    const r = await s.call('POST', '/api/shareRecord', { body: { share: 'pages/a/index', padding: 'p'.repeat(20_000) } })
+    expect(r.statusCode).toBe(413)
+    expect(r.json()).toMatchObject({ code: 40000, data: null })
+  })
+
+  it('keeps the newest records up to the cap, and the sample records always', async () => {
+    const tokens = []
+    for (let i = 0; i < MAX_SHARE_RECORDS + 5; i++) {
+      tokens.push((await s.call('POST', '/api/shareRecord', { body: { share: `pages/a/index?i=${i}` } })).json().data.token)
+    }
+    const lookUp = async (/** @type {string} */ t) => (await s.call('GET', `/api/shareRecord/${t}`)).json().code
+    expect(await Promise.all(tokens.slice(0, 5).map(lookUp))).toEqual([40400, 40400, 40400, 40400, 40400])
+    expect(await Promise.all(tokens.slice(5, 8).map(lookUp))).toEqual([0, 0, 0])
+    expect(await lookUp(tokens.at(-1))).toBe(0)
+    expect(await lookUp('demo-reward-12')).toBe(0)
   })
 })
 
@@ -159,6 +242,13 @@ describe('control route', () => {
     expect(entry).toMatchObject({ method: 'POST', path: '/api/user/login/normal', body: { loginId: '10000001', password: '[redacted]', captchaCode: '[redacted]' } })
     expect(entry.headers).toMatchObject({ sign: '[redacted]', 'authorization-app': '[redacted]', language: 'en' })
     expect(JSON.stringify(requests)).not.toContain(token)
+  })
+
+  it('logs the Wi-Fi name decoded, as the app percent-encodes it', async () => {
+    await s.call('GET', '/api/common/ip/allows-access', { headers: { ssid: encodeURIComponent('咖啡店WiFi') } })
+    await s.call('GET', '/api/common/ip/allows-access', { headers: { ssid: '100%' } })
+    const { requests } = (await s.app.inject({ method: 'GET', url: '/__control/requests' })).json()
+    expect(requests.map((/** @type {{ ssid: string }} */ r) => r.ssid)).toEqual(['咖啡店WiFi', '100%'])
   })
 
   it('resets members, sessions, scripts and logs', async () => {

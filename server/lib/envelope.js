@@ -30,6 +30,8 @@ export const codes = Object.freeze({
   badSignature: 40101,
   /** `timestamp` more than five minutes away from the server clock. */
   staleTimestamp: 40102,
+  /** The same signed headers (`random`) seen before within the time window. */
+  replayed: 40103,
   /** Member call without a live session: the app's "sign in again" code. */
   signInAgain: 301,
   /** Wrong member number or PIN. */

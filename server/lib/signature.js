@@ -74,3 +74,44 @@ export function signedHeaders(key, opts = {}) {
   const sign = signText({ timestamp, key, insiderId: token || GUEST_INSIDER_ID, random })
   return { sign, timestamp, random, 'authorization-app': token }
 }
+
+/**
+ * The `random` ids of accepted calls, each kept until its timestamp leaves the
+ * window: a call whose signed headers were seen before is a replay.
+ */
+export class ReplayGuard {
+  /** @param {number} [windowSeconds] */
+  constructor(windowSeconds = MAX_CLOCK_SKEW_SECONDS) {
+    this.windowMs = windowSeconds * 1000
+    /** @type {Map<string, number>} random id -> when it may be forgotten (ms) */
+    this.seen = new Map()
+    this.nextSweep = 0
+  }
+
+  /**
+   * Records a call's random id; false when it was already seen within the window.
+   * @param {string} random
+   * @param {string | number} timestamp seconds, as signed
+   * @param {number} nowMs
+   */
+  accept(random, timestamp, nowMs) {
+    this.sweep(nowMs)
+    const kept = this.seen.get(random)
+    if (kept !== undefined && kept > nowMs) return false
+    // Kept until the signed time can no longer pass the clock check, whichever side of the clock it was.
+    this.seen.set(random, Math.max(Number(timestamp) * 1000, nowMs) + this.windowMs)
+    return true
+  }
+
+  /** @param {number} nowMs */
+  sweep(nowMs) {
+    if (nowMs < this.nextSweep) return
+    this.nextSweep = nowMs + 10_000
+    for (const [random, until] of this.seen) if (until <= nowMs) this.seen.delete(random)
+  }
+
+  clear() {
+    this.seen.clear()
+    this.nextSweep = 0
+  }
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { checkSignature, signText, signedHeaders, GUEST_INSIDER_ID } from './signature.js'
+import { ReplayGuard, checkSignature, signText, signedHeaders, GUEST_INSIDER_ID } from './signature.js'
 
 const KEY = 'Kx9!*-_abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123'
 const NOW = 1_800_000_000_000
@@ -55,5 +55,21 @@ describe('checkSignature', () => {
 
   it('refuses everything when the server has no key', () => {
     expect(checkSignature(signedHeaders('', { nowMs: NOW }), '', NOW)).toEqual({ ok: false, reason: 'missing' })
+  })
+})
+
+describe('ReplayGuard', () => {
+  it('refuses a random id again while its timestamp could still pass, and forgets it after', () => {
+    const guard = new ReplayGuard(300)
+    const ts = NOW / 1000
+    expect(guard.accept(RANDOM, ts, NOW)).toBe(true)
+    expect(guard.accept(RANDOM, ts, NOW + 299_000)).toBe(false)
+    expect(guard.accept(RANDOM, ts, NOW + 301_000)).toBe(true)
+    // Signed ahead of the clock: kept until that timestamp leaves the window.
+    const ahead = '7d1c2a0e-1b9f-4c3e-9a55-0a6f3b2c1d4e'
+    expect(guard.accept(ahead, ts + 250, NOW)).toBe(true)
+    expect(guard.accept(ahead, ts + 250, NOW + 500_000)).toBe(false)
+    guard.sweep(NOW + 10_000_000)
+    expect(guard.seen.size).toBe(0)
   })
 })

@@ -1,9 +1,18 @@
 // @ts-check
 // Share records: a shared page path stored under a token (shareRecord), and
-// looked up again when a share link opens the app (shareRecordtoken).
+// looked up again when a share link opens the app (shareRecordtoken). Anyone
+// signed with the app's key may store one, so the store is capped: a bounded
+// number of records, each field of bounded length, the oldest made here going first.
 import { randomBytes } from 'node:crypto'
 
-/** @typedef {{ token: string, share: string, title?: string, image?: string, description?: string, device?: string }} ShareRecord */
+/** @typedef {{ token: string, share: string, title?: string, image?: string, description?: string, device?: string, sample?: boolean }} ShareRecord */
+
+/** Records made through the API kept at most; the sample records come on top. */
+export const MAX_SHARE_RECORDS = 1000
+/** Longest text each field may hold. */
+export const SHARE_FIELD_LIMITS = Object.freeze({ share: 2048, title: 500, image: 2048, description: 1000, device: 128 })
+/** A body larger than this is refused before it is read. */
+export const SHARE_BODY_LIMIT = 16 * 1024
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -15,18 +24,37 @@ export default async function (app, ctx) {
     let map = /** @type {Map<string, ShareRecord> | undefined} */ (ctx.state.get('shareRecords'))
     if (!map) {
       const samples = /** @type {{ records: ShareRecord[] }} */ (ctx.sample('shareRecords')).records
-      map = new Map(samples.map((r) => [r.token, r]))
+      map = new Map(samples.map((r) => [r.token, { ...r, sample: true }]))
       ctx.state.set('shareRecords', map)
     }
     return map
   }
 
-  app.post('/shareRecord', async (req) => {
+  /** @param {Map<string, ShareRecord>} map */
+  const dropOldest = (map) => {
+    let made = 0
+    for (const r of map.values()) if (!r.sample) made++
+    // Insertion order is age order.
+    for (const [token, r] of map) {
+      if (made < MAX_SHARE_RECORDS) break
+      if (r.sample) continue
+      map.delete(token)
+      made--
+    }
+  }
+
+  app.post('/shareRecord', { bodyLimit: SHARE_BODY_LIMIT }, async (req) => {
     const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
     if (typeof body.share !== 'string' || !body.share) return ctx.fail(ctx.codes.badRequest, 'share is required')
+    for (const [field, limit] of Object.entries(SHARE_FIELD_LIMITS)) {
+      const v = body[field]
+      if (typeof v === 'string' && v.length > limit) return ctx.fail(ctx.codes.badRequest, `${field} is longer than ${limit} characters`)
+    }
     const text = (/** @type {string} */ k) => (typeof body[k] === 'string' ? /** @type {string} */ (body[k]) : '')
     const token = randomBytes(12).toString('base64url')
-    records().set(token, { token, share: body.share, title: text('title'), image: text('image'), description: text('description'), device: text('device') })
+    const map = records()
+    dropOldest(map)
+    map.set(token, { token, share: body.share, title: text('title'), image: text('image'), description: text('description'), device: text('device') })
     return ctx.ok({ token })
   })
 
