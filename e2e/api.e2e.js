@@ -117,6 +117,77 @@ describe('signed requests', () => {
   })
 })
 
+describe('who the app is talking to', () => {
+  const open = useApp()
+
+  /**
+   * Stores a signed-in sample member as sign-in would, without an app locale, and reloads.
+   * @param {import('playwright-core').Page} page
+   * @param {string} accountNum
+   */
+  async function signInAndReload(page, accountNum) {
+    const session = await server.session(accountNum)
+    // As a phone that never had an app locale chosen: the guest start-up above stored one.
+    await page.evaluate(() => localStorage.removeItem('qr:platform:appLocale'))
+    await storeAndReload(
+      page,
+      {
+        quarnUserId: session.token,
+        tokenValue: session.token,
+        MemberID: session.accountNum,
+        quarn_userInfo: JSON.stringify({ token: session.token, userId: session.userId }),
+        requiredBind: false,
+      },
+      `/${HOME}`,
+    )
+    return session
+  }
+
+  it('a member on an "en-US" phone with no app locale stored gets English data', async () => {
+    const { page } = await open()
+    await waitForRoute(page, HOME, { timeout: 6000 })
+    assert.equal(await page.evaluate(() => navigator.language), 'en-US')
+    await signInAndReload(page, '10000001')
+    const profile = await waitFor(
+      async () => (await signedCalls()).find((c) => c.path.endsWith('/rewardUser/getPlayerInfoProfile')),
+      (c) => c !== undefined,
+      { what: "the launch's member information call" },
+    )
+    assert.equal(profile?.headers.language, 'en')
+    assert.equal(profile?.query.language, 'en')
+    const info = await waitFor(() => stored(page, 'userInformation'), (v) => typeof v === 'string', { what: 'userInformation' })
+    // The server's English texts, not the Traditional Chinese ones ("金咭") an unmapped locale used to get.
+    assert.equal(JSON.parse(String(info)).memberLevelName, 'Gold')
+  })
+
+  it('a member on the Wi-Fi "咖啡店WiFi" still gets answers, and the server reads the name back', async () => {
+    const { page, errors } = await open()
+    await waitForRoute(page, HOME, { timeout: 6000 })
+    await signInAndReload(page, '10000001')
+    await waitForRoute(page, HOME, { timeout: 6000 })
+    await page.waitForFunction(() => typeof (/** @type {any} */ (window).__quarnDevice?.setWifiSsid) === 'function')
+    await page.evaluate(() => {
+      const device = /** @type {any} */ (window).__quarnDevice
+      device.setWifiSsid('咖啡店WiFi')
+      device.setNetwork('wifi')
+    })
+    await waitFor(() => stored(page, 'currentWifiSsid'), (v) => v === '咖啡店WiFi', { what: 'the Wi-Fi name stored' })
+    const answers = watchAnswers(page)
+    // The Member tab asks the region check on show: a signed call carrying the name.
+    await page.getByText('Member', { exact: true }).first().click()
+    await waitForRoute(page, MEMBER)
+    const call = await waitFor(
+      async () => (await signedCalls()).find((c) => c.ssid === '咖啡店WiFi'),
+      (c) => c !== undefined,
+      { what: 'a call carrying the Wi-Fi name' },
+    )
+    assert.equal(call?.status, 200)
+    assert.equal(call?.headers.ssid, encodeURIComponent('咖啡店WiFi'))
+    await waitFor(async () => answers, (a) => a.some((x) => x.status === 200 && x.code === 0), { what: 'an answer on the Wi-Fi' })
+    assert.deepEqual(errors.filter((e) => /ISO-8859-1|non ISO|Failed to fetch|TypeError/.test(e)), [])
+  })
+})
+
 describe('analytics', () => {
   const open = useApp()
 

@@ -55,7 +55,7 @@ export const server = {
   unscript: (path) => controlCall('DELETE', `/script${path ? `?path=${encodeURIComponent(path)}` : ''}`),
   /** @returns {Promise<unknown[]>} bodies the tracker endpoint received, oldest first */
   tracker: async () => (await controlCall('GET', '/tracker')).records.map((/** @type {{ body: unknown }} */ r) => r.body),
-  /** @returns {Promise<Array<{ method: string, path: string, query: Record<string, unknown>, headers: Record<string, string>, body: unknown, status?: number }>>} */
+  /** @returns {Promise<Array<{ method: string, path: string, ssid: string, query: Record<string, unknown>, headers: Record<string, string>, body: unknown, status?: number }>>} */
   requests: async () => (await controlCall('GET', '/requests')).requests,
   /** @param {string} accountNum a sample member (server/README.md) */
   session: (accountNum) => controlCall('POST', '/session', { accountNum }),

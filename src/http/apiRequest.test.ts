@@ -79,7 +79,11 @@ describe('what a request carries', () => {
     ['en', 'en'],
     ['zh-Hans', 'zh-CN'],
     ['zh-Hant', 'zh-TW'],
-    ['ja', 'zh-TW'],
+    ['en-US', 'en'],
+    ['en_GB', 'en'],
+    ['zh-HK', 'zh-TW'],
+    ['zh-CN', 'zh-CN'],
+    ['ja', 'zh-CN'],
   ])('in the locale %s the language is %s', async (locale, api) => {
     setLocale(locale)
     const { sent } = scriptHttp(() => ({ json: { code: 0 } }))
@@ -127,25 +131,58 @@ describe('what a request carries', () => {
     expect(sent[0].headers).toMatchObject({ 'X-Kind': 'a', language: 'en' })
   })
 
-  it.each([
-    ['another host gets neither token nor signature', 'https://elsewhere.example/feed', false],
-    ['a full URL of the API origin is signed', `${location.origin}${config.apiBaseUrl}/x`, true],
-    ['a protocol-relative path to another host is not signed', '//elsewhere.example/x', false],
-  ])('%s', async (_name, path, signed) => {
-    setStorage(StorageKeys.tokenValue, 'tk')
-    const { sent } = scriptHttp(() => ({ json: { code: 0 } }))
-    // The empty base makes a "//host" path reach another origin.
-    const base = config.apiBaseUrl
-    if (path.startsWith('//')) (config as { apiBaseUrl: string }).apiBaseUrl = ''
-    try {
-      await apiRequest(path)
-    } finally {
-      ;(config as { apiBaseUrl: string }).apiBaseUrl = base
+  describe('identifying fields go to the API origin only', () => {
+    // Each field on its own, so a change that leaks just one of them fails here.
+    const HEADERS = ['Authorization-App', 'sign', 'timestamp', 'random', 'language', 'ssid']
+    const FOREIGN = ['https://elsewhere.example/feed', '//elsewhere.example/x', 'http://localhost.elsewhere.example/api/x']
+
+    async function sendTo(path: string, method: 'GET' | 'POST') {
+      setStorage(StorageKeys.tokenValue, 'tk')
+      setStorage(StorageKeys.quarnUserId, 'tk')
+      setStorage(StorageKeys.currentWifiSsid, 'Resort-Guest')
+      setStorage(StorageKeys.openKey, 'ok-1')
+      const { sent } = scriptHttp(() => ({ json: { code: 0 } }))
+      // The empty base makes a "//host" path reach another origin.
+      const base = config.apiBaseUrl
+      if (path.startsWith('//')) (config as { apiBaseUrl: string }).apiBaseUrl = ''
+      try {
+        await apiRequest(path, { q: 1 }, { method })
+      } finally {
+        ;(config as { apiBaseUrl: string }).apiBaseUrl = base
+      }
+      expect(sent[0].url.startsWith(path.includes('//') ? path : config.apiBaseUrl + path)).toBe(true)
+      return { headers: sent[0].headers, data: (method === 'GET' ? sent[0].query : sent[0].body) as Record<string, unknown> }
     }
-    const h = sent[0].headers
-    expect(sent[0].url.startsWith(path)).toBe(true)
-    expect('sign' in h && 'Authorization-App' in h && 'random' in h && 'timestamp' in h).toBe(signed)
-    expect(h.language).toBe('en')
+
+    it.each(FOREIGN.flatMap((path) => HEADERS.map((field) => [field, path] as const)))('no %s header to %s', async (field, path) => {
+      const { headers } = await sendTo(path, 'GET')
+      expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain(field.toLowerCase())
+    })
+
+    it.each(FOREIGN.flatMap((path) => (['GET', 'POST'] as const).map((method) => [method, path] as const)))('no authId in the %s data to %s', async (method, path) => {
+      const { data } = await sendTo(path, method)
+      expect(data).not.toHaveProperty('authId')
+      expect(data).toMatchObject({ q: method === 'GET' ? '1' : 1 })
+    })
+
+    it.each([`${location.origin}${config.apiBaseUrl}/x`, '/x'])('all of them to the API itself (%s)', async (path) => {
+      const { headers, data } = await sendTo(path, 'POST')
+      expect(headers).toMatchObject({ 'Authorization-App': 'tk', language: 'en', ssid: 'Resort-Guest' })
+      for (const field of ['sign', 'timestamp', 'random']) expect(headers[field]).toBeTruthy()
+      expect(data.authId).toBe('ok-1')
+    })
+  })
+
+  it.each([
+    ['咖啡店WiFi', '%E5%92%96%E5%95%A1%E5%BA%97WiFi'],
+    ['Résidence Café', 'R%C3%A9sidence%20Caf%C3%A9'],
+    ['Lobby 5G & more', 'Lobby%205G%20%26%20more'],
+  ])('a Wi-Fi name "%s" travels percent-encoded and the call goes out', async (name, sentAs) => {
+    setStorage(StorageKeys.currentWifiSsid, name)
+    const { sent } = scriptHttp(() => ({ json: { code: 0, data: 'ok' } }))
+    await expect(apiRequest('/x')).resolves.toMatchObject({ success: true, data: 'ok' })
+    expect(sent[0].headers.ssid).toBe(sentAs)
+    expect(decodeURIComponent(sent[0].headers.ssid)).toBe(name)
   })
 
   it('two requests in flight never share a random id', async () => {

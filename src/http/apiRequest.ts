@@ -97,15 +97,16 @@ function plainToast(text: string): void {
   else showToast({ title: text, icon: 'none' })
 }
 
+/** From the app locale as the screens use it: an "en-US" phone is English, not "any other locale". */
 function currentApiLanguage(): string {
-  return apiLanguage(getLocale())
+  return apiLanguage(normalizeAppLocale(getLocale()))
 }
 
 function apiOrigin(): string {
   return new URL(config.apiBaseUrl || '/', location.origin).origin
 }
 
-/** Token and signature go to the API's own origin only. */
+/** Everything that identifies the member or the phone (token, signature, authId, language, Wi-Fi name) goes to the API's own origin only. */
 function isApiOrigin(url: string): boolean {
   try {
     return new URL(url, location.origin).origin === apiOrigin()
@@ -171,11 +172,16 @@ export function apiRequest<T = unknown>(path: string, data: RequestData = {}, op
   }
 }
 
+function requestUrl(path: string): string {
+  return path.includes('://') ? path : config.apiBaseUrl + path
+}
+
 function prepare<T>(path: string, data: RequestData, options: RequestOptions): Promise<ApiResponse<T>> {
   if (!data || typeof data !== 'object') data = {}
+  const own = isApiOrigin(requestUrl(path))
   if (data.language === undefined) data.language = currentApiLanguage()
   writeMemberRecordLanguage(data.language)
-  if (data.authId === undefined) {
+  if (own && data.authId === undefined) {
     const openKey = getStorage(StorageKeys.openKey)
     data.authId = typeof openKey === 'string' ? openKey : ''
   }
@@ -185,9 +191,12 @@ function prepare<T>(path: string, data: RequestData, options: RequestOptions): P
     ...definedFields(options),
     header: { ...(options.header ?? requestDefaults.header) },
   }
-  if (opts.header.language === undefined) opts.header.language = currentApiLanguage()
-  const ssid = getStorage(StorageKeys.currentWifiSsid)
-  opts.header.ssid = typeof ssid === 'string' ? ssid : ''
+  if (own) {
+    if (opts.header.language === undefined) opts.header.language = currentApiLanguage()
+    // A header carries Latin-1 only: a name like "咖啡店WiFi" unencoded makes the browser refuse the call.
+    const ssid = getStorage(StorageKeys.currentWifiSsid)
+    opts.header.ssid = typeof ssid === 'string' ? encodeURIComponent(ssid) : ''
+  }
   // Signed now, not after the network check: a sign-out right after the call
   // must not take the member's token away from a request already made.
   return send<T>(path, data, opts, signatureHeaders(''))
@@ -210,7 +219,7 @@ async function send<T>(path: string, data: RequestData, opts: ResolvedOptions, s
     throw NETWORK_UNREADABLE
   }
 
-  const url = path.includes('://') ? path : config.apiBaseUrl + path
+  const url = requestUrl(path)
   const header = isApiOrigin(url) ? { ...opts.header, ...signed } : { ...opts.header }
   const result = await httpRequest({
     url,

@@ -18,6 +18,8 @@ export type ScriptedAnswer = { json: unknown; status?: number } | { text: string
 export function scriptHttp(handler: (req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>): { sent: SentRequest[] } {
   const sent: SentRequest[] = []
   setFetchForTests(async (input, init) => {
+    // As the browser's fetch does: a header value outside Latin-1 refuses the whole call.
+    new Headers(init.headers)
     const u = new URL(input, 'http://localhost')
     const req: SentRequest = {
       url: input,
