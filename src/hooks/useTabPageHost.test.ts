@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getStorage, isTabBarVisible, setStorage, switchTab, configureTabBar, type RouteDef } from '@/platform'
+import { getStorage, isTabBarVisible, pageScrollTo, reLaunch, resetNetworkForTests, setSimulatedNetwork, setStorage, switchTab, configureTabBar, type RouteDef } from '@/platform'
 import type { ApiResponse } from '@/http'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
@@ -8,14 +8,20 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { REBUILD_MS, useTabPageHost, type TabPageHost, type TabPageHostOptions } from './useTabPageHost'
 
 const ok = (data: unknown): ApiResponse<unknown> => ({ code: 0, data, message: '', success: true })
+const refused = (message: string, code: number | string = 500): ApiResponse<unknown> => ({ code, data: null, message, success: false })
+
+type Opts = Omit<TabPageHostOptions, 'regionCheck' | 'maintenanceRequest' | 'load'>
 
 let host: TabPageHost
 let cardShows = 0
 let regionAnswer: () => Promise<ApiResponse<unknown>>
+let maintenanceAnswer: () => Promise<ApiResponse<unknown>>
+/** Every request and load, in the order the host made them. */
+const steps: string[] = []
 const switched: string[] = []
 const toasts: string[] = []
 
-function hostPage(opts: Omit<TabPageHostOptions, 'regionCheck'>) {
+function hostPage(opts: Opts) {
   const FakeCard = defineComponent({
     setup(_p, { expose }) {
       expose({ show: () => void cardShows++, hide: () => {} })
@@ -24,7 +30,13 @@ function hostPage(opts: Omit<TabPageHostOptions, 'regionCheck'>) {
   })
   return defineComponent({
     setup() {
-      host = useTabPageHost({ ...opts, regionCheck: () => regionAnswer() })
+      host = useTabPageHost({
+        ...opts,
+        regionCheck: () => (steps.push('region'), regionAnswer()),
+        maintenanceRequest: (module) => (steps.push(`maintenance ${module}`), maintenanceAnswer()),
+        load: (reason) => void steps.push(`load ${reason}`),
+        afterShow: () => void steps.push('measure'),
+      })
       const { popup, contentShown } = host
       return () => h('div', [contentShown.value ? h('main', { class: 'content' }) : null, h(FakeCard, { ref: popup })])
     },
@@ -33,7 +45,7 @@ function hostPage(opts: Omit<TabPageHostOptions, 'regionCheck'>) {
 
 let stack: MountedStack
 
-async function openTab(route: string, opts: Omit<TabPageHostOptions, 'regionCheck'>): Promise<void> {
+async function openTab(route: string, opts: Opts): Promise<void> {
   const routes: RouteDef[] = fixtureRouteTable([]).map((r) => (r.path === route ? { ...r, component: () => Promise.resolve({ default: hostPage(opts) }) } : r))
   stack = mountPageStack({ routes })
   configureTabBar([{ pagePath: route, text: 'x', iconPath: '', selectedIconPath: '' }])
@@ -42,14 +54,22 @@ async function openTab(route: string, opts: Omit<TabPageHostOptions, 'regionChec
   await vi.advanceTimersByTimeAsync(0)
 }
 
-const REWARDS = { path: '/pages/rewards/index', initialRegion: true, leaveWhenRegionRefused: true, membersOnly: true, renderingFlag: StorageKeys.renderingWallet } as const
+const REWARDS = {
+  path: '/pages/rewards/index',
+  initialRegion: true,
+  leaveWhenRegionRefused: true,
+  membersOnly: true,
+  renderingFlag: StorageKeys.renderingWallet,
+  maintenanceModule: 'rewards',
+} as const
 const HOME = { path: '/pages/index/indexs', initialRegion: false, leaveWhenRegionRefused: false, membersOnly: false, renderingFlag: StorageKeys.renderingIndexs } as const
 
 beforeEach(() => {
   vi.useFakeTimers()
   cardShows = 0
-  switched.length = toasts.length = 0
+  steps.length = switched.length = toasts.length = 0
   regionAnswer = async () => ok(true)
+  maintenanceAnswer = async () => ok({ isMaintenance: false, display: { title: '', desc: '' } })
   installGlobal('switchTab', async (o) => {
     switched.push(o.url)
     return { ok: true, errMsg: 'switchTab:ok' }
@@ -59,20 +79,65 @@ beforeEach(() => {
 afterEach(() => {
   stack?.wrapper.unmount()
   resetGlobalsForTests()
+  // Pages of a test stack are never unloaded: their listeners go with the network's.
+  resetNetworkForTests()
   vi.useRealTimers()
 })
 
+const member = () => setStorage(StorageKeys.quarnUserId, 'tok')
+
 describe('tab page host', () => {
-  it('a guest on a members-only tab is sent to sign in with this tab as the way back', async () => {
+  it('a guest on a members-only tab is sent to sign in with this tab as the way back, and nothing is asked', async () => {
     await openTab('pages/rewards/index', REWARDS)
     expect(getStorage(StorageKeys.redirectParams)).toEqual({ path: '/pages/rewards/index', isQrCodeShow: false, tabBar: true })
     expect(switched).toEqual(['/pages/my/index'])
     expect(toasts).toEqual(['login.plsLogin'])
+    expect(steps).toEqual([])
     expect(isTabBarVisible()).toBe(false)
   })
 
+  it('awaits the maintenance switch before the region check and the load, then measures', async () => {
+    member()
+    let answer!: (r: ApiResponse<unknown>) => void
+    maintenanceAnswer = () => new Promise((r) => (answer = r))
+    await openTab('pages/rewards/index', REWARDS)
+    expect(steps).toEqual(['maintenance rewards'])
+    answer({ code: '0', data: { isMaintenance: true, display: { title: 'Upgrade', desc: 'Back at 6' } }, message: '', success: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(steps).toEqual(['maintenance rewards', 'region', 'load show', 'measure'])
+    expect({ ...host.maintenance }).toEqual({ isMaintenance: true, title: 'Upgrade', desc: 'Back at 6' })
+  })
+
+  it.each([
+    ['another code keeps the last state and goes on', REWARDS, () => Promise.resolve(refused('busy')), ['maintenance rewards', 'region', 'load show', 'measure']],
+    ['a malformed answer keeps it and goes on', REWARDS, () => Promise.resolve(ok('on')), ['maintenance rewards', 'region', 'load show', 'measure']],
+    ['no answer stops the show', REWARDS, () => Promise.reject(new Error('offline')), ['maintenance rewards']],
+    ['no answer on the Wallet tab goes on', { ...REWARDS, maintenanceFailure: 'continue' as const }, () => Promise.reject(new Error('offline')), ['maintenance rewards', 'region', 'load show', 'measure']],
+  ])('maintenance: %s', async (_label, opts, answer, expected) => {
+    member()
+    setStorage(StorageKeys.renderingWallet, false)
+    maintenanceAnswer = answer
+    await openTab('pages/rewards/index', opts)
+    await vi.advanceTimersByTimeAsync(REBUILD_MS)
+    expect(steps).toEqual(expected)
+    expect(host.maintenance.isMaintenance).toBe(false)
+    // A stopped show leaves the flags for the next one.
+    expect(getStorage(StorageKeys.renderingWallet)).toBe(expected.length === 1 ? false : undefined)
+  })
+
+  it('an awaited first step can stop the show; the host region check can be left to the page', async () => {
+    let go = false
+    await openTab('pages/index/indexs', { ...HOME, maintenanceModule: 'home', hostRegionCheck: false, firstStep: async () => go })
+    expect(steps).toEqual(['maintenance home'])
+    go = true
+    await switchTab({ url: '/pages/rewards/index' }).catch(() => undefined)
+    await switchTab({ url: '/pages/index/indexs' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(steps).toEqual(['maintenance home', 'maintenance home', 'load show', 'measure'])
+  })
+
   it('a member returning with the card asked for sees it once, and the key goes', async () => {
-    setStorage(StorageKeys.quarnUserId, 'tok')
+    member()
     setStorage(StorageKeys.redirectParams, { path: '/pages/index/indexs', isQrCodeShow: true, tabBar: true })
     await openTab('pages/index/indexs', HOME)
     expect(cardShows).toBe(1)
@@ -87,37 +152,64 @@ describe('tab page host', () => {
   })
 
   it.each([
-    ['Home starts refused and learns yes', HOME, ok(true), true, []],
-    ['Home told no stays put', HOME, ok(false), false, []],
-    ['Rewards told no goes Home', REWARDS, ok(false), false, ['/pages/index/indexs']],
-    ['a failure answer keeps the starting flag', REWARDS, { code: 500, data: false, message: 'x', success: false }, true, []],
-    ['an answer that is not a yes or no keeps it', REWARDS, ok('yes'), true, []],
-  ])('%s', async (_label, opts, answer, region, switches) => {
-    setStorage(StorageKeys.quarnUserId, 'tok')
-    regionAnswer = async () => answer as ApiResponse<unknown>
+    ['Home starts refused and learns yes', HOME, ok(true), true, [], []],
+    ['Home told no stays put', HOME, ok(false), false, [], []],
+    ['a number answer counts: 0 is no', HOME, ok(0), false, [], []],
+    ['Rewards told no goes Home', REWARDS, ok(false), false, ['/pages/index/indexs'], []],
+    ['a refusal toasts its message and keeps the flag', REWARDS, refused('Region service busy'), true, [], ['Region service busy']],
+    ['an answer that is not a yes or no keeps it', REWARDS, ok('yes'), true, [], []],
+  ])('%s', async (_label, opts, answer, region, switches, toasted) => {
+    member()
+    regionAnswer = async () => answer
     await openTab(opts.path.slice(1), opts)
     expect(host.region.value).toBe(region)
     expect(switched).toEqual(switches)
+    expect(toasts).toEqual(toasted)
   })
 
   it('a region check without an answer keeps the flag', async () => {
     regionAnswer = () => Promise.reject(new Error('offline'))
     await openTab('pages/index/indexs', HOME)
     expect(host.region.value).toBe(false)
+    expect(toasts).toEqual([])
   })
 
   it.each([
     [false, true],
     [true, false],
     ['false', false],
-  ])('re-render flag %j takes the content down for 500 ms: %s', async (flag, rebuilt) => {
-    setStorage(StorageKeys.quarnUserId, 'tok')
-    setStorage(StorageKeys.renderingWallet, flag)
+  ])('the content is drawn 500 ms after every show; flag %j also clears the scrolled flag: %s', async (flag, rebuilt) => {
+    member()
     await openTab('pages/rewards/index', REWARDS)
-    expect(getStorage(StorageKeys.renderingWallet)).toBeUndefined()
-    expect(host.contentShown.value).toBe(!rebuilt)
+    expect(host.contentShown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(REBUILD_MS)
     expect(host.contentShown.value).toBe(true)
+    await pageScrollTo({ scrollTop: 200, duration: 0 })
+    await stack.settle()
+    expect(host.scrolled.value).toBe(true)
+
+    setStorage(StorageKeys.renderingWallet, flag)
+    await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
+    await switchTab({ url: '/pages/rewards/index' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getStorage(StorageKeys.renderingWallet)).toBeUndefined()
+    expect(host.contentShown.value).toBe(!rebuilt)
+    expect(host.scrolled.value).toBe(!rebuilt)
+    await vi.advanceTimersByTimeAsync(REBUILD_MS)
+    expect(host.contentShown.value).toBe(true)
+  })
+
+  it('"scroll" from a tab switch clears the scrolled flag', async () => {
+    member()
+    await openTab('pages/rewards/index', REWARDS)
+    await pageScrollTo({ scrollTop: 80, duration: 0 })
+    await stack.settle()
+    setStorage(StorageKeys.scroll, true)
+    await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
+    await switchTab({ url: '/pages/rewards/index' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.scrolled.value).toBe(false)
+    expect(getStorage(StorageKeys.scroll)).toBeUndefined()
   })
 
   it("a guest leaves the wallet flag for the member's first tab", async () => {
@@ -126,10 +218,24 @@ describe('tab page host', () => {
     expect(getStorage(StorageKeys.renderingWallet)).toBe(false)
   })
 
-  it('consumes "scroll" and holds the page still while the card is open', async () => {
-    setStorage(StorageKeys.scroll, true)
+  it('reloads when the network comes back, from load until unload', async () => {
+    member()
+    await openTab('pages/rewards/index', REWARDS)
+    steps.length = 0
+    setSimulatedNetwork('none')
+    setSimulatedNetwork('wifi')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(steps).toEqual(['region', 'load network'])
+    await reLaunch({ url: '/pages/a/index' })
+    await stack.settle()
+    steps.length = 0
+    setSimulatedNetwork('none')
+    setSimulatedNetwork('4g')
+    expect(steps).toEqual([])
+  })
+
+  it('holds the page still while the card is open', async () => {
     await openTab('pages/index/indexs', HOME)
-    expect(getStorage(StorageKeys.scroll)).toBeUndefined()
     host.onCardOpen(true)
     await stack.settle()
     expect(stack.wrapper.find('[data-route="pages/index/indexs"]').attributes('style')).toContain('overflow-y: hidden')

@@ -1,21 +1,44 @@
-// What every tab page does as host of the custom tab bar and the member card:
-// the region flag asked on each show, the card opened on request or on return
-// from sign-in, the page held still under the card, "scroll" and the re-render flag.
-import { ref, watch, type Ref } from 'vue'
-import { getStorage, hideTabBar, logger, onShow, pageScrollTo, removeStorage, useHoldStill, usePageTimers } from '@/platform'
+// What every tab page does as host of the custom tab bar and the member card,
+// and the order of its show: the guest sent to sign in, the module's
+// maintenance switch awaited first, the card reopened on return from sign-in,
+// the region check and the page's load started side by side, the content
+// drawn 500 ms after the show (rebuilt after a change of language), the
+// scrolled flag, "scroll" and the re-render flag consumed; and, from load to
+// unload, a reload whenever the network comes back.
+import { nextTick, reactive, readonly, ref, watch, type DeepReadonly, type Ref } from 'vue'
+import {
+  getStorage,
+  hideTabBar,
+  logger,
+  onLoad,
+  onNetworkStatusChange,
+  onPageScroll,
+  onShow,
+  onUnload,
+  pageScrollTo,
+  removeStorage,
+  useHoldStill,
+  usePageTimers,
+} from '@/platform'
 import { api } from '@/api'
 import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
 import { postToast, switchToTab, trackButton } from '@/components/tabbar/appServices'
 import { HOME_TAB, MEMBER_TAB } from '@/components/tabbar/tabBarItems'
 import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/session'
+import { NO_MAINTENANCE, isCodeZero, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
 
 const log = logger('hooks/useTabPageHost')
 
-/** A content rebuild asked for by a re-render flag shows again this much later. */
+/** The content is drawn this long after a show (and rebuilt after a change of language). */
 export const REBUILD_MS = 500
+/** Go-top scrolls back over this long. */
+export const GO_TOP_MS = 300
 
 export type RenderingFlag = typeof StorageKeys.renderingWallet | typeof StorageKeys.renderingIndexs
+
+/** Why the page's load runs. */
+export type LoadReason = 'show' | 'network'
 
 export interface TabPageHostOptions {
   /** The page's own route with a leading "/". */
@@ -26,12 +49,31 @@ export interface TabPageHostOptions {
   leaveWhenRegionRefused: boolean
   /** Send a guest to the Member tab first, on every show. */
   membersOnly: boolean
-  /** The re-render flag the page consumes. */
+  /**
+   * The re-render flag the page consumes. A page with one draws its content
+   * 500 ms after every show, and builds it anew when the flag held false.
+   */
   renderingFlag?: RenderingFlag
+  /** The module whose maintenance switch is awaited first on every show. */
+  maintenanceModule?: MaintenanceModule
+  /**
+   * A maintenance request that got no answer stops the rest of that show
+   * ("stop", the default); the Wallet tab goes on ("continue").
+   */
+  maintenanceFailure?: 'stop' | 'continue'
+  /** Awaited after the maintenance step; false stops the rest of the show. */
+  firstStep?: () => Promise<boolean | void> | boolean | void
+  /** The host checks the region on every show and network return (default); Home runs its own. */
+  hostRegionCheck?: boolean
+  /** The page's own load, started without waiting beside the region check. */
+  load?: (reason: LoadReason) => void
+  /** On the next render tick after a show (the tab strip measures itself again). */
+  afterShow?: () => void
   /** Run before the card opens on the tab bar's request. */
   beforeCard?: () => void
-  /** Test seam: the region check. */
+  /** Test seams. */
   regionCheck?: () => Promise<ApiResponse<unknown>>
+  maintenanceRequest?: (module: MaintenanceModule) => Promise<ApiResponse<unknown>>
 }
 
 /** The card popup's operations, as the host uses them. */
@@ -42,25 +84,45 @@ export interface CardPopupHandle {
 
 export interface TabPageHost {
   region: Ref<boolean>
-  /** False while a re-render flag has the content taken down. */
+  /** The content is drawn: false until 500 ms after a show, and while a re-render flag rebuilds it. */
   contentShown: Ref<boolean>
+  /** The page is scrolled away from its top: go-top button, pinned tabs. */
+  scrolled: Ref<boolean>
+  maintenance: DeepReadonly<MaintenanceState>
   cardOpen: Ref<boolean>
   /** Bind to the page's `BottomPopup` with `ref`. */
   popup: Ref<CardPopupHandle | null>
   onQrData: () => void
   onCardOpen: (open: boolean) => void
+  /** The region check as the host runs it (a pull-down runs it too). */
+  checkRegion: () => Promise<void>
+  /** Scrolls to the top over 300 ms. */
+  goTop: () => void
+}
+
+/** A region answer's verdict: allowed unless 0 or false; null when it says neither. */
+export function regionAllowed(data: unknown): boolean | null {
+  if (typeof data === 'boolean') return data
+  if (typeof data === 'number' && Number.isFinite(data)) return data !== 0
+  return null
 }
 
 export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   // Tab pages draw their own bar; the runtime's stays hidden behind it.
   hideTabBar()
   const region = ref(opts.initialRegion)
-  const contentShown = ref(true)
+  const contentShown = ref(opts.renderingFlag === undefined)
+  const scrolled = ref(false)
+  const maintenance = reactive<MaintenanceState>({ ...NO_MAINTENANCE })
   const cardOpen = ref(false)
   const popup = ref<CardPopupHandle | null>(null)
   const holdStill = useHoldStill()
   const timers = usePageTimers()
   const regionCheck = opts.regionCheck ?? (() => api.utils.IPAllowsAccess())
+  const maintenanceRequest = opts.maintenanceRequest ?? ((module) => api.homepage.maintenanceStatus({ module }))
+  const hostRegion = opts.hostRegionCheck !== false
+  let lastScrollTop = 0
+  let showRun = 0
 
   // The first show runs before the page is drawn: the card opens once it is mounted.
   let openWhenMounted = false
@@ -86,53 +148,112 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       log.warn('region check got no answer; the flag stays', e)
       return
     }
-    if (res.code !== 0 && res.code !== '0') return
-    if (typeof res.data !== 'boolean') {
+    if (!isCodeZero(res.code)) {
+      if (typeof res.message === 'string' && res.message) postToast(res.message)
+      return
+    }
+    const allowed = regionAllowed(res.data)
+    if (allowed === null) {
       log.warn('region check answered without a yes or no; the flag stays')
       return
     }
-    region.value = res.data
-    if (!res.data && opts.leaveWhenRegionRefused) void switchToTab(HOME_TAB)
+    region.value = allowed
+    if (!allowed && opts.leaveWhenRegionRefused) void switchToTab(HOME_TAB)
   }
 
-  function consumeRenderingFlag(): void {
-    const key = opts.renderingFlag
-    if (!key) return
-    const value = getStorage(key)
-    removeStorage(key)
-    if (value !== false) return
-    contentShown.value = false
+  /** False when the show must stop here. */
+  async function awaitMaintenance(module: MaintenanceModule): Promise<boolean> {
+    try {
+      Object.assign(maintenance, nextMaintenanceState(await maintenanceRequest(module), maintenance))
+      return true
+    } catch (e) {
+      log.warn('maintenance state unknown; the last one stays', e)
+      return opts.maintenanceFailure === 'continue'
+    }
+  }
+
+  function startLoad(reason: LoadReason): void {
+    if (hostRegion) void checkRegion()
+    try {
+      opts.load?.(reason)
+    } catch (e) {
+      log.error('tab page load failed to start', e)
+    }
+  }
+
+  /** Steps 5 to 7 of a show: list-ready hold, scrolled flag, flags consumed. */
+  function consumeFlags(): void {
+    if (opts.renderingFlag === undefined) {
+      scrolled.value = lastScrollTop > 0
+      consumeScroll()
+      return
+    }
+    const rebuild = opts.renderingFlag !== undefined && getStorage(opts.renderingFlag) === false
+    if (rebuild) {
+      contentShown.value = false
+      scrolled.value = false
+    } else scrolled.value = lastScrollTop > 0
     // Kept if the page hides meanwhile, so the content always comes back.
     timers.setTimeout(() => (contentShown.value = true), REBUILD_MS, { keepOnHide: true })
+    removeStorage(opts.renderingFlag)
+    consumeScroll()
   }
 
+  /** "scroll": the tab switch brought this tab to its top. */
   function consumeScroll(): void {
     if (getStorage(StorageKeys.scroll) === undefined) return
     removeStorage(StorageKeys.scroll)
+    scrolled.value = false
+    lastScrollTop = 0
     void pageScrollTo({ scrollTop: 0, duration: 0 })
   }
 
-  onShow(() => {
-    const member = signedInByMemberIdOrToken()
-    if (opts.membersOnly && !member) {
+  async function show(): Promise<void> {
+    const run = ++showRun
+    if (opts.membersOnly && !signedInByMemberIdOrToken()) {
       storeRedirectParams({ path: opts.path, isQrCodeShow: false, tabBar: true })
       void switchToTab(MEMBER_TAB)
       postToast('login.plsLogin')
       return
     }
-    void checkRegion()
-    if (member) {
-      const back = readRedirectParams()
+    if (opts.maintenanceModule && !(await awaitMaintenance(opts.maintenanceModule))) return
+    if (opts.firstStep && (await opts.firstStep()) === false) return
+    // A newer show has begun while this one waited: it does the rest.
+    if (run !== showRun) return
+    const back = readRedirectParams()
+    void nextTick(() => {
+      if (!signedInByMemberIdOrToken()) return
       if (back?.isQrCodeShow) openCard()
       removeRedirectParams()
-    }
-    consumeScroll()
-    consumeRenderingFlag()
+    })
+    startLoad('show')
+    consumeFlags()
+    void nextTick(() => opts.afterShow?.())
+  }
+
+  let stopListening: (() => void) | null = null
+  onLoad(() => {
+    stopListening = onNetworkStatusChange((status) => {
+      if (status.isConnected) startLoad('network')
+    })
+  })
+  onUnload(() => {
+    stopListening?.()
+    stopListening = null
+  })
+  onShow(() => {
+    show().catch((e: unknown) => log.error('tab page show failed', e))
+  })
+  onPageScroll(({ scrollTop }) => {
+    scrolled.value = scrollTop > 0
+    lastScrollTop = scrollTop
   })
 
   return {
     region,
     contentShown,
+    scrolled,
+    maintenance: readonly(maintenance),
     cardOpen,
     popup,
     onQrData: () => {
@@ -143,6 +264,8 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       cardOpen.value = open
       holdStill(open)
     },
+    checkRegion,
+    goTop: () => void pageScrollTo({ scrollTop: 0, duration: GO_TOP_MS }),
   }
 }
 

@@ -92,4 +92,14 @@ describe('network state', () => {
     setSimulatedNetwork('wifi')
     expect(seen).toEqual([true])
   })
+
+  it('a removed listener hears nothing more, and removing it twice touches no other', () => {
+    const seen: string[] = []
+    const stopA = onNetworkStatusChange(() => seen.push('a'))
+    onNetworkStatusChange(() => seen.push('b'))
+    stopA()
+    stopA()
+    setSimulatedNetwork('none')
+    expect(seen).toEqual(['b'])
+  })
 })

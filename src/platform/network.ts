@@ -51,9 +51,16 @@ function emit(): void {
   }
 }
 
-/** Listeners run in registration order on every change; they are never removed. */
-export function onNetworkStatusChange(listener: Listener): void {
+/**
+ * Listeners run in registration order on every change. Returns the function
+ * that stops this listener (a page calls it on unload); calling it again does nothing.
+ */
+export function onNetworkStatusChange(listener: Listener): () => void {
   listeners.push(listener)
+  return () => {
+    const i = listeners.indexOf(listener)
+    if (i >= 0) listeners.splice(i, 1)
+  }
 }
 
 /** Test switch: forces a network type (null goes back to the browser's) and announces it. */
