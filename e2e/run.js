@@ -41,7 +41,11 @@ function finish(counts) {
 async function main() {
   rmSync(artifacts, { recursive: true, force: true })
   mkdirSync(artifacts, { recursive: true })
-  const files = readdirSync(e2eDir).filter((f) => f.endsWith('.e2e.js')).sort()
+  // E2E_ONLY=rewards,chrome runs only the files whose names hold one of those words.
+  const only = (process.env.E2E_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+  const files = readdirSync(e2eDir)
+    .filter((f) => f.endsWith('.e2e.js') && (only.length === 0 || only.some((w) => f.includes(w))))
+    .sort()
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
     const code = await run(process.execPath, [vite, 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir'])
