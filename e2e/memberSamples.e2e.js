@@ -8,7 +8,8 @@ import { screenshot, useApp, visiblePage, waitFor, waitForRoute } from './fixtur
 
 /** @param {string} locale */
 const withLocale = (locale) => ({
-  init: new Function(`localStorage.setItem('qr:platform:appLocale', JSON.stringify({ v: ${JSON.stringify(locale)} }))`),
+  // The init script runs in the page, so it carries the locale in its own text.
+  init: /** @type {() => void} */ (new Function(`localStorage.setItem('qr:platform:appLocale', JSON.stringify({ v: ${JSON.stringify(locale)} }))`)),
 })
 
 /**
