@@ -1,6 +1,7 @@
 // @ts-check
-// `npm test`: the type check (one test), the unit and component tests, then the
-// end-to-end suite; ends with the one plain line "N passed, N failed".
+// `npm test`: the type check, the layer rule and the lint (one test each), the
+// unit and component tests, then the end-to-end suite; ends with the one plain
+// line "N passed, N failed".
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -49,6 +50,15 @@ async function main() {
   const typesOk = app === 0 && tools === 0
   console.log(typesOk ? 'type check passed' : 'type check failed')
   parts.push(typesOk ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
+
+  banner('layer rule')
+  const layers = await node([bin('dependency-cruiser', 'bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])
+  parts.push(layers === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
+
+  banner('lint')
+  const lint = await node([bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0'])
+  console.log(lint === 0 ? 'lint passed' : 'lint failed')
+  parts.push(lint === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
 
   banner('unit and component tests')
   const dir = mkdtempSync(join(tmpdir(), 'quarn-vitest-'))

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const h = vi.hoisted(() => ({ platform: 'ios' as 'ios' | 'android' | 'web' }))
+const h = vi.hoisted(() => ({ platform: 'ios' as 'ios' | 'android' | 'web', toasts: [] as string[] }))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), platform: h.platform }) }
+  return {
+    ...real,
+    getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), platform: h.platform }),
+    // The request layer's plain toasts.
+    showToast: (o: { title: string }) => void h.toasts.push(o.title),
+  }
 })
 
 import {
@@ -41,7 +46,6 @@ const profile = { accountNum: '10000001', firstName: 'Ada', memberLevel: '80' }
 
 let stack: MountedStack
 let sent: SentRequest[]
-let toasts: string[]
 let messageToasts: string[]
 let answers: Record<string, () => ScriptedAnswer | Promise<ScriptedAnswer>>
 
@@ -67,10 +71,9 @@ beforeEach(async () => {
   simulatedPush.setToken('device-token-1')
   useLocaleTables('en')
   setLocale('en')
-  toasts = []
+  h.toasts = []
   messageToasts = []
   installGlobal('$myToast', (title = '') => void messageToasts.push(title))
-  installGlobal('$toast', (text: string) => void toasts.push(text))
   installGlobal('switchTab', wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }))
   installGlobal('$api', api)
   answers = {
@@ -148,7 +151,7 @@ describe('launch tasks', () => {
     setSimulatedNetwork('none')
     await runLaunchTasks()
     await drain()
-    expect(toasts).toContain(t('schedule.getNetworkNone'))
+    expect(h.toasts).toContain(t('schedule.getNetworkNone'))
     expect(getStorage(StorageKeys.userInformation)).toBeUndefined()
     expect(getStorage(StorageKeys.pushcid)).toBe('device-token-1')
     expect(sent).toEqual([])

@@ -5,7 +5,8 @@
 import { buildPageUrl, resolveRoute } from '@/platform'
 import { appPathTarget, type WebAddressPolicy } from '@/utils/webviewUrl'
 import { signedInByRecordToken } from '@/session'
-import { MEMBER_TAB, isSignInOnlyPage } from '@/utils/linkPolicy'
+import { isSignInOnlyPage } from '@/utils/linkPolicy'
+import { MEMBER_TAB } from '@/utils/tabBarItems'
 
 export const HOME_TAB_URL = '/pages/index/indexs'
 export const ARTICLE_ROUTE = 'pages-ugc/detail/index'

@@ -49,6 +49,7 @@ import {
   resetRuntimeForTests,
   setSimulatedNetwork,
 } from '@/platform'
+import { postPopup, postToast, switchToTab, trackButton } from '@/services'
 import { StorageKeys } from '@/utils/storageKeys'
 import { getGlobal, resetGlobalsForTests } from './globals'
 import { startUp, type StartedApp } from './startup'
@@ -119,6 +120,25 @@ describe('start-up script', () => {
     // The switch stores "scroll"; the Home tab then reads and removes it on show.
     expect(writes.mock.calls.some(([key]) => key === `qr:${StorageKeys.scroll}`)).toBe(true)
     expect(getStorage(StorageKeys.scroll)).toBeUndefined()
+  })
+
+  it('hands the lower layers the same toast, popup, tracker and tab switch as the globals', async () => {
+    const { app } = await boot()
+    const store = getGlobal('$store')
+    postToast('login.plsLogin')
+    expect(store.toastInfo.title).toBe('login.plsLogin')
+    postPopup('Code expired', 'QR Code Timeout')
+    expect(store.popupInfo).toMatchObject({ message: 'Code expired', title: 'QR Code Timeout' })
+    const events = vi.spyOn(getGlobal('$matomo'), 'buttonTrackEvent')
+    trackButton('Main_Button', 'Click_Play_Button', 'Tab_Play')
+    expect(events).toHaveBeenCalledWith('Main_Button', 'Click_Play_Button', 'Tab_Play')
+    // The wrapped switch, which stores "scroll" on the way.
+    const writes = vi.spyOn(Storage.prototype, 'setItem')
+    await switchToTab('/pages/index/indexs')
+    await navigationIdle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexs'])
+    expect(writes.mock.calls.some(([key]) => key === `qr:${StorageKeys.scroll}`)).toBe(true)
+    expect(app.config.globalProperties.switchTab).toBe(getGlobal('switchTab'))
   })
 
   it('reloads the page on screen with its query when the connection returns', async () => {

@@ -23,6 +23,7 @@ import { createTracker } from '@/utils/matomo'
 import { $img } from '@/utils/img'
 import { StorageKeys } from '@/utils/storageKeys'
 import { routes, tabBarItems } from '@/routes'
+import { provideAppServices } from '@/services'
 import MyPopup from '@/components/feedback/MyPopup.vue'
 import { bindGlobalsToApp, installGlobal } from './globals'
 import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
@@ -36,15 +37,18 @@ const log = logger('main')
 export function installStartupServices(pinia: Pinia): void {
   setActivePinia(pinia)
   const store = useAppStore(pinia)
+  const myToast = makeMyToast(store)
+  const myPopup = makeMyPopup(store)
+  const tracker = createTracker()
+  const tabSwitch = wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) })
   installGlobal('$t', t)
   installGlobal('$store', store)
-  installGlobal('$myToast', makeMyToast(store))
-  installGlobal('$myPopup', makeMyPopup(store))
-  installGlobal('$matomo', createTracker())
-  installGlobal(
-    'switchTab',
-    wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }),
-  )
+  installGlobal('$myToast', myToast)
+  installGlobal('$myPopup', myPopup)
+  installGlobal('$matomo', tracker)
+  installGlobal('switchTab', tabSwitch)
+  // The same services, handed to the layers below the app that may not look them up here.
+  provideAppServices({ messageToast: myToast, messagePopup: myPopup, tracker, switchTab: tabSwitch })
 }
 
 export interface StartedApp {
@@ -67,6 +71,8 @@ export async function startUp(root: Component, container: string | Element = '#a
   const app = createApp(root)
   app.use(pinia)
   bindGlobalsToApp(app)
+  // Registered under the name the page templates write (<myPopup>).
+  // eslint-disable-next-line vue/component-definition-name-casing
   app.component('myPopup', MyPopup)
   installGlobal('$img', $img)
   const watcher = createReconnectWatcher()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorage, isTabBarVisible, pageScrollTo, reLaunch, resetNetworkForTests, setSimulatedNetwork, setStorage, switchTab, configureTabBar, type RouteDef } from '@/platform'
 import type { ApiResponse } from '@/http'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { StorageKeys } from '@/utils/storageKeys'
 import { REBUILD_MS, useTabPageHost, type TabPageHost, type TabPageHostOptions } from './useTabPageHost'
@@ -18,8 +18,7 @@ let regionAnswer: () => Promise<ApiResponse<unknown>>
 let maintenanceAnswer: () => Promise<ApiResponse<unknown>>
 /** Every request and load, in the order the host made them. */
 const steps: string[] = []
-const switched: string[] = []
-const toasts: string[] = []
+let seen: RecordedServices
 
 function hostPage(opts: Opts) {
   const FakeCard = defineComponent({
@@ -67,18 +66,13 @@ const HOME = { path: '/pages/index/indexs', initialRegion: false, leaveWhenRegio
 beforeEach(() => {
   vi.useFakeTimers()
   cardShows = 0
-  steps.length = switched.length = toasts.length = 0
+  steps.length = 0
   regionAnswer = async () => ok(true)
   maintenanceAnswer = async () => ok({ isMaintenance: false, display: { title: '', desc: '' } })
-  installGlobal('switchTab', async (o) => {
-    switched.push(o.url)
-    return { ok: true, errMsg: 'switchTab:ok' }
-  })
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
+  seen = recordAppServices()
 })
 afterEach(() => {
   stack?.wrapper.unmount()
-  resetGlobalsForTests()
   // Pages of a test stack are never unloaded: their listeners go with the network's.
   resetNetworkForTests()
   vi.useRealTimers()
@@ -90,8 +84,8 @@ describe('tab page host', () => {
   it('a guest on a members-only tab is sent to sign in with this tab as the way back, and nothing is asked', async () => {
     await openTab('pages/rewards/index', REWARDS)
     expect(getStorage(StorageKeys.redirectParams)).toEqual({ path: '/pages/rewards/index', isQrCodeShow: false, tabBar: true })
-    expect(switched).toEqual(['/pages/my/index'])
-    expect(toasts).toEqual(['login.plsLogin'])
+    expect(seen.switched).toEqual(['/pages/my/index'])
+    expect(seen.toasts).toEqual(['login.plsLogin'])
     expect(steps).toEqual([])
     expect(isTabBarVisible()).toBe(false)
   })
@@ -163,15 +157,15 @@ describe('tab page host', () => {
     regionAnswer = async () => answer
     await openTab(opts.path.slice(1), opts)
     expect(host.region.value).toBe(region)
-    expect(switched).toEqual(switches)
-    expect(toasts).toEqual(toasted)
+    expect(seen.switched).toEqual(switches)
+    expect(seen.toasts).toEqual(toasted)
   })
 
   it('a region check without an answer keeps the flag', async () => {
     regionAnswer = () => Promise.reject(new Error('offline'))
     await openTab('pages/index/indexs', HOME)
     expect(host.region.value).toBe(false)
-    expect(toasts).toEqual([])
+    expect(seen.toasts).toEqual([])
   })
 
   it.each([

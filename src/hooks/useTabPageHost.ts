@@ -23,8 +23,8 @@ import {
 import { api } from '@/api'
 import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
-import { postToast, switchToTab, trackButton } from '@/components/tabbar/appServices'
-import { HOME_TAB, MEMBER_TAB } from '@/components/tabbar/tabBarItems'
+import { postToast, switchToTab, trackButton } from '@/services'
+import { HOME_TAB, MEMBER_TAB } from '@/utils/tabBarItems'
 import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/session'
 import { NO_MAINTENANCE, isCodeZero, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
 

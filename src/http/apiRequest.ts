@@ -15,7 +15,6 @@ import {
   type HttpMethod,
 } from '@/platform'
 import { apiLanguage, normalizeAppLocale, t } from '@/locale'
-import { getGlobal, hasGlobal } from '@/app/globals'
 import { config } from '@/config'
 import { writeMemberRecordLanguage } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -93,8 +92,7 @@ export class RequestFailed extends Error {
 const log = logger('http/apiRequest')
 
 function plainToast(text: string): void {
-  if (hasGlobal('$toast')) getGlobal('$toast')(text)
-  else showToast({ title: text, icon: 'none' })
+  showToast({ title: text, icon: 'none' })
 }
 
 /** From the app locale as the screens use it: an "en-US" phone is English, not "any other locale". */

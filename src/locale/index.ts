@@ -13,5 +13,5 @@ export {
   type WebPageLanguage,
 } from './switching'
 export { loadInitialLocale, loadOtherLocales, ensureLocaleLoaded, onLocaleTableLoaded, BACKGROUND_LOAD_DELAY_MS } from './loader'
-export { useTabBarLabels } from '@/hooks/useTabBarLabels'
-export { useI18n } from '@/hooks/useI18n'
+export { useTabBarLabels } from './tabBarLabels'
+export { useI18n, type I18n } from './useI18n'

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configureTabBar, getCurrentPages, reLaunch } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { openAppPage, type AppPageMove } from './appPage'
 
 let stack: MountedStack
-const switched: string[] = []
-const toasts: string[] = []
+let seen: RecordedServices
 
 beforeEach(async () => {
-  switched.length = toasts.length = 0
   stack = mountPageStack()
   configureTabBar([{ pagePath: 'pages/index/indexs', text: 'Home', iconPath: '', selectedIconPath: '' }])
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
-  installGlobal('switchTab', async (o) => {
-    switched.push(o.url)
-    return { ok: true, errMsg: 'switchTab:ok' }
-  })
+  seen = recordAppServices()
   await reLaunch({ url: '/pages/a/index' })
   await stack.settle()
 })
 afterEach(() => {
   stack.wrapper.unmount()
-  resetGlobalsForTests()
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -39,8 +32,8 @@ describe('openAppPage', () => {
     await stack.settle()
     expect(r.ok).toBe(true)
     expect(routes()).toEqual(stackAfter)
-    expect(switched).toEqual(tabs)
-    expect(toasts).toEqual([])
+    expect(seen.switched).toEqual(tabs)
+    expect(seen.toasts).toEqual([])
   })
 
   it.each<[AppPageMove, string[]]>([
@@ -51,8 +44,8 @@ describe('openAppPage', () => {
     const r = await openAppPage('/pages-ugc/detail/index?articleId=9', move)
     await stack.settle()
     expect(r.ok).toBe(false)
-    expect(toasts).toEqual(['schedule.pageNotInApp'])
+    expect(seen.toasts).toEqual(['schedule.pageNotInApp'])
     expect(routes()).toEqual(['pages/a/index'])
-    expect(switched).toEqual(tabs)
+    expect(seen.switched).toEqual(tabs)
   })
 })

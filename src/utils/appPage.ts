@@ -6,19 +6,16 @@ import {
   reLaunch,
   resolveRoute,
   redirectTo,
-  showToast,
-  switchTab,
   type NavResult,
   type RouteDef,
 } from '@/platform'
-import { getGlobal, hasGlobal } from '@/app/globals'
-import { t } from '@/locale'
+import { postToast, switchToTab } from '@/services'
+import { HOME_TAB } from './tabBarItems'
 
 const log = logger('utils/appPage')
 
 /** The message shown when content leads to a page this app does not have yet. */
 export const PAGE_NOT_IN_APP = 'schedule.pageNotInApp'
-export const HOME_TAB_URL = '/pages/index/indexs'
 
 /** How the caller meant to leave for the page. */
 export type AppPageMove = 'navigate' | 'redirect' | 'reLaunch'
@@ -30,16 +27,6 @@ function registeredRoute(url: string): RouteDef | undefined {
 
 export function isRegisteredAppPath(url: string): boolean {
   return registeredRoute(url) !== undefined
-}
-
-function tabSwitch(url: string): Promise<NavResult> {
-  // The wrapped switch also stores "scroll" and brings the tab to its top.
-  return hasGlobal('switchTab') ? getGlobal('switchTab')({ url }) : switchTab({ url })
-}
-
-function notInAppToast(): void {
-  if (hasGlobal('$myToast')) getGlobal('$myToast')(PAGE_NOT_IN_APP)
-  else showToast({ title: t(PAGE_NOT_IN_APP), icon: 'none' })
 }
 
 function logRefusal(r: NavResult): NavResult {
@@ -59,10 +46,11 @@ export async function openAppPage(url: string, move: AppPageMove = 'navigate'): 
   const def = registeredRoute(url)
   if (!def) {
     log.warn('content leads to a page the app does not have', url.split('?')[0])
-    notInAppToast()
-    if (move !== 'navigate') logRefusal(await tabSwitch(HOME_TAB_URL))
+    postToast(PAGE_NOT_IN_APP)
+    // The wrapped switch also stores "scroll" and brings the tab to its top; it logs a refusal itself.
+    if (move !== 'navigate') await switchToTab(HOME_TAB)
     return { ok: false, errMsg: 'openAppPage:fail page not in the app' }
   }
-  if (def.tabIndex !== null && move !== 'reLaunch') return logRefusal(await tabSwitch('/' + def.path))
+  if (def.tabIndex !== null && move !== 'reLaunch') return switchToTab('/' + def.path)
   return logRefusal(await MOVES[move]({ url }))
 }

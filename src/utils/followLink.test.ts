@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -12,8 +12,8 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...nav }))
 
 import { registerRoutes } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { routes } from '@/routes'
+import { recordAppServices } from '@/test-kit/appServices'
 import { followLink } from './linkPolicy'
 
 const ok = { ok: true, errMsg: 'ok' }
@@ -25,11 +25,10 @@ describe('followLink', () => {
   beforeEach(() => {
     for (const f of Object.values(nav)) f.mockReset()
     toast.mockReset()
+    button.mockReset()
     registerRoutes(routes)
-    installGlobal('$myToast', toast)
-    installGlobal('$matomo', { trackPageView: vi.fn(), trackEvent: vi.fn(), buttonTrackEvent: button })
+    recordAppServices({ messageToast: toast, tracker: { buttonTrackEvent: button }, switchTab: (o) => nav.switchTab(o) })
   })
-  afterEach(() => resetGlobalsForTests())
 
   it('relaunches a guest at the Member tab and asks to sign in once it is open', async () => {
     nav.reLaunch.mockImplementation(async (o: { success?: () => void }) => (o.success?.(), ok))

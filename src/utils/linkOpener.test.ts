@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decideTabLink, handleTab } from './linkOpener'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import * as platform from '@/platform'
 import type { WebAddressPolicy } from './webviewUrl'
 
@@ -51,23 +51,18 @@ describe('decideTabLink', () => {
 })
 
 describe('handleTab', () => {
-  const switched: string[] = []
+  let seen: RecordedServices
   beforeEach(() => {
-    switched.length = 0
-    installGlobal('switchTab', async (o) => {
-      switched.push(o.url)
-      return { ok: true, errMsg: 'switchTab:ok' }
-    })
+    seen = recordAppServices()
   })
   afterEach(() => {
-    resetGlobalsForTests()
     vi.restoreAllMocks()
   })
 
   it('switches tabs through the wrapped tab switch', () => {
     const nav = vi.spyOn(platform, 'navigateTo')
     handleTab({ name: '/pages/wallet/index' })
-    expect(switched).toEqual(['/pages/wallet/index'])
+    expect(seen.switched).toEqual(['/pages/wallet/index'])
     expect(nav).not.toHaveBeenCalled()
   })
 
@@ -75,6 +70,6 @@ describe('handleTab', () => {
     const nav = vi.spyOn(platform, 'navigateTo')
     handleTab(link as never)
     expect(nav).not.toHaveBeenCalled()
-    expect(switched).toEqual([])
+    expect(seen.switched).toEqual([])
   })
 })

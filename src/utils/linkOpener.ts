@@ -2,10 +2,11 @@
 // becomes a tab switch, a page opened on top, or the in-app web view. Web
 // addresses go through the one web-view builder, so a script address or a
 // host the programme does not own never reaches the web view.
-import { logger, openUrl, switchTab, type NavigateOptions, type NavResult } from '@/platform'
-import { getGlobal, hasGlobal } from '@/app/globals'
+import { logger, openUrl } from '@/platform'
+import { switchToTab } from '@/services'
 import { openAppPage } from './appPage'
 import { schemeOf } from './linkPolicy'
+import { TAB_PAGES } from './tabBarItems'
 import { appPathTarget, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const log = logger('utils/linkOpener')
@@ -13,7 +14,7 @@ const log = logger('utils/linkOpener')
 export { openAppPage, isRegisteredAppPath, PAGE_NOT_IN_APP, type AppPageMove } from './appPage'
 
 /** The four tab routes, as content writes them. */
-export const tabPageList = ['/pages/index/indexs', '/pages/rewards/index', '/pages/wallet/index', '/pages/my/index'] as const
+export const tabPageList = TAB_PAGES
 
 /** A link as content supplies it: `name` is an address or an app path. */
 export interface TabLink {
@@ -48,23 +49,13 @@ export function decideTabLink(name: string, policy: WebAddressPolicy = defaultWe
   return target.kind === 'page' ? { kind: 'page', url: target.url } : target
 }
 
-function tabSwitch(opts: NavigateOptions): Promise<NavResult> {
-  // The wrapped switch also stores "scroll" and brings the tab to its top.
-  return hasGlobal('switchTab') ? getGlobal('switchTab')(opts) : switchTab(opts)
-}
-
-function reportRefusal(what: string) {
-  return (r: NavResult) => {
-    if (!r.ok) log.warn(`${what} refused`, r.errMsg)
-  }
-}
-
 export function handleTab(link: TabLink | null | undefined): void {
   const name = typeof link?.name === 'string' ? link.name : ''
   const opening = decideTabLink(name)
   switch (opening.kind) {
     case 'tab':
-      void tabSwitch({ url: opening.url }).then(reportRefusal('tab switch'))
+      // The wrapped switch also stores "scroll" and brings the tab to its top.
+      void switchToTab(opening.url)
       return
     case 'page':
       void openAppPage(opening.url)

@@ -1,10 +1,11 @@
 // What a tap on a link in server HTML does. `decideLink` is pure and returns
 // the decision; `followLink` carries it out through the platform.
-import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, reLaunch, resolveRoute, showActionSheet, switchTab } from '@/platform'
-import { getGlobal, hasGlobal } from '@/app/globals'
+import { composeMail, getStorage, logger, makePhoneCall, navigateTo, openUrl, reLaunch, resolveRoute, showActionSheet } from '@/platform'
+import { postToast, switchToTab, trackButton } from '@/services'
 import { t } from '@/locale'
 import { StorageKeys } from './storageKeys'
 import { isRegisteredAppPath, openAppPage } from './appPage'
+import { MEMBER_TAB } from './tabBarItems'
 import {
   appPathTarget,
   classifyWebAddress,
@@ -17,7 +18,6 @@ import {
   type WebTarget,
 } from './webviewUrl'
 
-export const MEMBER_TAB = '/pages/my/index'
 export const APP_TARGET = 'QUARNAPP'
 
 /** In-app pages a guest may not open from content (routes, as navigation opens them). */
@@ -93,6 +93,7 @@ export type LinkDecision =
  * so every control character and blank is dropped before judging it.
  */
 export function schemeOf(address: string): string {
+  // eslint-disable-next-line no-control-regex -- browsers drop control characters before reading a scheme
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(address.replace(/[\u0000-\u0020\u007f]/g, ''))
   return m ? m[1].toLowerCase() : ''
 }
@@ -225,24 +226,6 @@ export function storedPageTitle(): string {
   return typeof title === 'string' ? title : ''
 }
 
-function messageToast(key: string): void {
-  if (hasGlobal('$myToast')) getGlobal('$myToast')(key)
-  else log.warn('message toast not installed yet', key)
-}
-
-function trackButton(e: TrackedEvent): void {
-  try {
-    if (hasGlobal('$matomo')) getGlobal('$matomo').buttonTrackEvent(e.category, e.action, e.name)
-  } catch (err) {
-    // Analytics never stands between the member and the file.
-    log.warn('analytics event failed', err)
-  }
-}
-
-function tabSwitch(url: string) {
-  return hasGlobal('switchTab') ? getGlobal('switchTab')({ url }) : switchTab({ url })
-}
-
 /**
  * An app path on top; a tab page cannot go on top, so it is relaunched (Member
  * tab) or switched to. A page the app does not have keeps the member here.
@@ -254,7 +237,7 @@ async function openContentPage(url: string): Promise<void> {
   }
   const opened = await navigateTo({ url })
   if (opened.ok) return
-  const fallback = url.includes('pages/my/index') ? await reLaunch({ url }) : await tabSwitch(url)
+  const fallback = url.includes('pages/my/index') ? await reLaunch({ url }) : await switchToTab(url)
   if (!fallback.ok) log.warn('content link leads nowhere', fallback.errMsg)
 }
 
@@ -285,7 +268,7 @@ export interface FollowOptions {
 export async function followLink(decision: LinkDecision, opts: FollowOptions = {}): Promise<void> {
   switch (decision.kind) {
     case 'signIn':
-      await reLaunch({ url: MEMBER_TAB, success: () => messageToast('login.notLogin') })
+      await reLaunch({ url: MEMBER_TAB, success: () => postToast('login.notLogin') })
       return
     case 'appPage':
       return openContentPage(decision.url)
@@ -295,7 +278,7 @@ export async function followLink(decision: LinkDecision, opts: FollowOptions = {
       return
     }
     case 'browser':
-      if (decision.track) trackButton(decision.track)
+      if (decision.track) trackButton(decision.track.category, decision.track.action, decision.track.name)
       await openUrl(decision.address)
       return
     case 'mail':

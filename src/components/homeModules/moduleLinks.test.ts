@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const opened = vi.hoisted(() => ({ openAppPage: vi.fn(async () => ({ ok: true, errMsg: '' })), openContentLink: vi.fn(), switchToTab: vi.fn(), trackButton: vi.fn() }))
 vi.mock('@/utils/linkOpener', () => ({ openAppPage: opened.openAppPage }))
 vi.mock('@/utils/contentLink', () => ({ openContentLink: opened.openContentLink }))
-vi.mock('@/components/tabbar/appServices', () => ({ switchToTab: opened.switchToTab, trackButton: opened.trackButton }))
+vi.mock('@/services', () => ({ switchToTab: opened.switchToTab, trackButton: opened.trackButton }))
 
 import { EXCLUSIVE, HAPPENINGS, openModuleItem, openModuleList, openOffer } from './moduleLinks'
 

@@ -2,7 +2,7 @@
 import { buildPageUrl } from '@/platform'
 import { openAppPage } from '@/utils/linkOpener'
 import { openContentLink } from '@/utils/contentLink'
-import { switchToTab, trackButton } from '@/components/tabbar/appServices'
+import { switchToTab, trackButton } from '@/services'
 import { textOf, type HomeModuleItem, type WhatsNewItem } from './moduleTypes'
 
 /** The happenings and exclusive modules differ only in these. */

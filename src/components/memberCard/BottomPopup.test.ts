@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import type { ApiResponse } from '@/http'
-import { resetGlobalsForTests } from '@/app/globals'
 import { useLocaleTables } from '@/test-kit/locale'
 import { installFakeCanvas } from '@/test-kit/fakeCanvas'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -26,7 +25,6 @@ beforeEach(() => {
   setStorage(StorageKeys.quarnUserId, 'tok')
 })
 afterEach(() => {
-  resetGlobalsForTests()
   vi.restoreAllMocks()
 })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import type { ApiResponse } from '@/http'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { useLocaleTables } from '@/test-kit/locale'
 import { StorageKeys } from '@/utils/storageKeys'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
@@ -64,27 +64,16 @@ function harness(overrides: Partial<MemberCardDeps> = {}) {
   return { sheet, opened, capture, statusAsked, sent, wrapper, codes: () => codeN }
 }
 
-const toasts: string[] = []
-const popups: Array<[string, string]> = []
-const switched: string[] = []
-const tracked: string[][] = []
+let seen: RecordedServices
 
 beforeEach(() => {
   vi.useFakeTimers()
   useLocaleTables('en')
-  toasts.length = popups.length = switched.length = tracked.length = 0
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
-  installGlobal('$myPopup', (m = '', title = '') => void popups.push([m, title]))
-  installGlobal('switchTab', async (o) => {
-    switched.push(o.url)
-    return { ok: true, errMsg: 'switchTab:ok' }
-  })
-  installGlobal('$matomo', { trackPageView: () => {}, trackEvent: () => {}, buttonTrackEvent: (c, a, n) => void tracked.push([c, a, n]) })
+  seen = recordAppServices()
   setStorage(StorageKeys.quarnUserId, 'tok')
   setStorage(StorageKeys.userInformation, JSON.stringify({ memberLevel: '60', accountNum: '10000001', cardTierExpiryDate: '2027-06-30' }))
 })
 afterEach(() => {
-  resetGlobalsForTests()
   vi.useRealTimers()
 })
 
@@ -95,7 +84,7 @@ describe('opening the card', () => {
     setStorage(StorageKeys.quarnUserId, '')
     const t = harness()
     await t.sheet.show()
-    expect(switched).toEqual(['/pages/my/index'])
+    expect(seen.switched).toEqual(['/pages/my/index'])
     expect(t.opened).toEqual([])
     expect(t.capture).toEqual([])
     expect(t.sheet.shown.value).toBe(false)
@@ -140,7 +129,7 @@ describe('opening the card', () => {
     })
     await t.sheet.show()
     await t.sheet.show()
-    expect(toasts).toEqual(['No photo', 'No photo', 'No code'])
+    expect(seen.toasts).toEqual(['No photo', 'No photo', 'No code'])
     expect(t.sheet.card.value.playerImage).toBe('')
     expect(t.sheet.qrcodeStr.value).toBe('QR-A')
     await vi.advanceTimersByTimeAsync(POLL_MS)
@@ -151,7 +140,7 @@ describe('opening the card', () => {
     const t = harness({ [which]: () => Promise.reject(new Error('timed out')) })
     await t.sheet.show()
     expect(t.sheet.loading.value).toBe(false)
-    expect(toasts).toEqual(['系统繁忙，请稍后再试'])
+    expect(seen.toasts).toEqual(['系统繁忙，请稍后再试'])
     expect(t.sheet.shown.value).toBe(false)
     expect(t.capture).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
@@ -219,8 +208,8 @@ describe('the use confirmation', () => {
     await flush()
     expect(t.sent).toEqual([{ kind: 'confirm', data: { authRequestId: encryptAuthRequestId('REQ-1', { key: 'k'.repeat(32), iv: 'v'.repeat(16) }) } }])
     expect(t.sheet.confirmOpen.value).toBe(false)
-    expect(toasts).toEqual(['Used'])
-    expect(tracked).toEqual([['DVO_Play', 'Scan_DVO_QRC', 'Successful_Play']])
+    expect(seen.toasts).toEqual(['Used'])
+    expect(seen.events).toEqual([['DVO_Play', 'Scan_DVO_QRC', 'Successful_Play']])
     expect(t.sheet.qrcodeStr.value).toBe('QR-2')
     expect(t.sheet.shown.value).toBe(true)
   })
@@ -234,7 +223,7 @@ describe('the use confirmation', () => {
     await vi.advanceTimersByTimeAsync(POLL_MS)
     await t.sheet.confirm()
     await flush()
-    expect(popups).toEqual([['Code expired', 'QR Code Timeout']])
+    expect(seen.popups).toEqual([['Code expired', 'QR Code Timeout']])
     expect(t.sheet.qrcodeStr.value).toBe('QR-2')
   })
 
@@ -245,7 +234,7 @@ describe('the use confirmation', () => {
     await Promise.all([t.sheet.reject(), t.sheet.reject()])
     await flush()
     expect(t.sent.map((s) => s.kind)).toEqual(['reject'])
-    expect(toasts).toEqual(['Rejected'])
+    expect(seen.toasts).toEqual(['Rejected'])
     expect(t.sheet.qrcodeStr.value).toBe('QR-2')
   })
 
@@ -281,7 +270,7 @@ describe('the use confirmation', () => {
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(t.sheet.shown.value).toBe(true)
     await vi.advanceTimersByTimeAsync(POLL_MS)
-    expect(toasts).toEqual(['Code gone'])
+    expect(seen.toasts).toEqual(['Code gone'])
     expect(t.sheet.shown.value).toBe(false)
     expect(t.capture).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)

@@ -7,8 +7,8 @@ import { NETWORK_UNREADABLE, NO_NETWORK, SYSTEM_BUSY, type ApiResponse } from '@
 import { t } from '@/locale'
 import { signedInByMemberIdOrToken, readUserInformation } from '@/session'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
-import { postPopup, postToast, switchToTab, trackButton } from '@/components/tabbar/appServices'
-import { MEMBER_TAB } from '@/components/tabbar/tabBarItems'
+import { postPopup, postToast, switchToTab, trackButton } from '@/services'
+import { MEMBER_TAB } from '@/utils/tabBarItems'
 import { cardRecord, type CardRecord } from './cardFormat'
 
 const log = logger('components/memberCard')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import * as platform from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import NavTitle from './NavTitle.vue'
 import { backAction } from './navBack'
 
@@ -21,16 +21,11 @@ describe('back arrow rules', () => {
 })
 
 describe('navTitle', () => {
-  const switched: string[] = []
+  let seen: RecordedServices
   beforeEach(() => {
-    switched.length = 0
-    installGlobal('switchTab', async (o) => {
-      switched.push(o.url)
-      return { ok: true, errMsg: 'switchTab:ok' }
-    })
+    seen = recordAppServices()
   })
   afterEach(() => {
-    resetGlobalsForTests()
     vi.restoreAllMocks()
   })
 
@@ -60,14 +55,14 @@ describe('navTitle', () => {
     await w.get('[data-test="nav-back"]').trigger('click')
     expect(w.emitted('back')).toHaveLength(1)
     expect(back).not.toHaveBeenCalled()
-    expect(switched).toEqual([])
+    expect(seen.switched).toEqual([])
   })
 
   it('a page opened alone returns Home', async () => {
     vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route: 'pages/message/mesDetail', options: {}, id: 1, fullPath: '/pages/message/mesDetail' }])
     const w = mount(NavTitle, { props: { title: 'Message' } })
     await w.get('[data-test="nav-back"]').trigger('click')
-    expect(switched).toEqual(['/pages/index/indexs'])
+    expect(seen.switched).toEqual(['/pages/index/indexs'])
     expect(w.emitted('back')).toBeUndefined()
   })
 

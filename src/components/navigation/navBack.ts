@@ -1,6 +1,7 @@
 // Where the navigation bar's back arrow leads; the first rule that applies decides.
 import { getCurrentPages, logger, navigateBack, reLaunch } from '@/platform'
-import { switchToTab } from '@/components/tabbar/appServices'
+import { switchToTab } from '@/services'
+import { HOME_TAB, MEMBER_TAB } from '@/utils/tabBarItems'
 
 const log = logger('components/navigation')
 
@@ -11,8 +12,6 @@ export interface BackRules {
   backToLogin?: boolean
 }
 
-export const HOME_TAB = '/pages/index/indexs'
-export const MEMBER_TAB = '/pages/my/index'
 /** The sign-in panel lives on the Member tab; there is no sign-in page of its own. */
 export const SIGN_IN_TARGET = MEMBER_TAB
 

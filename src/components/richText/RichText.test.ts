@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({
@@ -14,8 +14,8 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...platform }))
 
 import { registerRoutes, setStorage } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { routes } from '@/routes'
+import { recordAppServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import RichText from './RichText.vue'
 
@@ -29,9 +29,9 @@ describe('RichText', () => {
     platform.navigateTo.mockResolvedValue(ok)
     platform.reLaunch.mockImplementation(async (o: { success?: () => void }) => (o.success?.(), ok))
     registerRoutes(routes)
-    installGlobal('$myToast', toast)
+    toast.mockReset()
+    recordAppServices({ messageToast: toast })
   })
-  afterEach(() => resetGlobalsForTests())
 
   it('draws sanitised content and shows the host slot while there is none', async () => {
     const w = mount(RichText, { props: { content: '' }, slots: { default: '<i class="placeholder">…</i>' } })

@@ -10,6 +10,7 @@ function executableParts(html: string): string[] {
     if (['script', 'iframe', 'frame', 'object', 'embed', 'svg', 'math', 'style', 'form', 'base', 'link', 'meta'].includes(tag)) found.push(`<${tag}>`)
     for (const a of Array.from(el.attributes)) {
       if (a.name.startsWith('on')) found.push(`${tag}[${a.name}]`)
+      // eslint-disable-next-line no-control-regex -- browsers drop these before reading a scheme
       if (/^\s*(javascript|vbscript|data):/i.test(a.value.replace(/[\u0000-\u0020]/g, '')) && !(tag === 'img' && a.name === 'src' && /^data:image\//i.test(a.value)))
         found.push(`${tag}[${a.name}=${a.value}]`)
       if (a.name === 'style' && /url\s*\(|expression\s*\(|javascript:/i.test(a.value)) found.push(`${tag}[style]`)

@@ -14,7 +14,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...platform }))
 
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices } from '@/test-kit/appServices'
 import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
 import share from '@/locale/en/share'
 import SharePopup from './SharePopup.vue'
@@ -51,11 +51,11 @@ describe('SharePopup', () => {
     platform.getSystemInfoSync.mockReturnValue({ platform: 'android' })
     for (const f of [platform.openUrl, platform.setClipboardData, platform.shareWithSystem, platform.shareToWeChat]) f.mockResolvedValue(ok)
     platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    installGlobal('$matomo', { trackPageView: vi.fn(), trackEvent: vi.fn(), buttonTrackEvent: button })
+    button.mockReset()
+    recordAppServices({ tracker: { buttonTrackEvent: button } })
   })
   afterEach(() => {
     document.body.innerHTML = ''
-    resetGlobalsForTests()
   })
 
   it('shows the seven targets in order with their labels', async () => {

@@ -18,7 +18,7 @@ import {
   whatsAppShortShareUrl,
   whatsAppWebShareUrl,
 } from '@/platform'
-import { getGlobal, hasGlobal } from '@/app/globals'
+import { trackButton } from '@/services'
 import { WECHAT_THUMB_SUFFIX, type ShareContent } from './shareContent'
 
 const log = logger('components/SharePopup')
@@ -51,12 +51,8 @@ function phone(): Phone {
 }
 
 function track(def: ShareTargetDef): void {
-  try {
-    if (hasGlobal('$matomo')) getGlobal('$matomo').buttonTrackEvent('Button-Share', def.action, def.name)
-  } catch (e) {
-    // Analytics never stops a share.
-    log.warn('analytics event failed', e)
-  }
+  // Analytics never stops a share: the tracker's failures stay inside it.
+  trackButton('Button-Share', def.action, def.name)
 }
 
 async function whatsApp(c: ShareContent): Promise<void> {

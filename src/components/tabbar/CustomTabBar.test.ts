@@ -1,35 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { getStorage, setLocale, setStorage } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { useLocaleTables } from '@/test-kit/locale'
 import { setTranslatorLocale } from '@/locale/translator'
 import { StorageKeys } from '@/utils/storageKeys'
 import CustomTabBar from './CustomTabBar.vue'
-import { bottomInset } from './tabBarItems'
+import { bottomInset } from '@/utils/tabBarItems'
 
-const switched: string[] = []
-const toasts: string[] = []
-const events: string[][] = []
+let seen: RecordedServices
 
 beforeEach(() => {
   useLocaleTables('en')
-  switched.length = 0
-  toasts.length = 0
-  events.length = 0
-  installGlobal('switchTab', async (o) => {
-    switched.push(o.url)
-    return { ok: true, errMsg: 'switchTab:ok' }
-  })
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
-  installGlobal('$matomo', {
-    trackPageView: () => {},
-    trackEvent: () => {},
-    buttonTrackEvent: (c: string, a: string, n: string) => void events.push([c, a, n]),
-  })
+  seen = recordAppServices()
 })
-afterEach(() => resetGlobalsForTests())
 
 function bar(props: Record<string, unknown> = {}) {
   return mount(CustomTabBar, { props: { currentIndex: 0, path: '/pages/rewards/index', ...props } })
@@ -45,7 +30,7 @@ describe('custom tab bar presses', () => {
   ])('slot %i switches to %s, also from its own tab', async (slot, url) => {
     const w = bar({ currentIndex: slot })
     await w.get(`[data-slot="${slot}"]`).trigger('click')
-    expect(switched).toEqual([url])
+    expect(seen.switched).toEqual([url])
   })
 
   it('does nothing at all while a phone binding is pending', async () => {
@@ -54,9 +39,9 @@ describe('custom tab bar presses', () => {
     const w = bar({ IPAllowsAccess: false })
     for (const slot of [0, 1, 2, 3, 4]) await w.get(`[data-slot="${slot}"]`).trigger('click')
     await w.get('[data-test="play-button"]').trigger('click')
-    expect(switched).toEqual([])
+    expect(seen.switched).toEqual([])
     expect(w.emitted('qrData')).toBeUndefined()
-    expect(events).toEqual([])
+    expect(seen.events).toEqual([])
   })
 
   it('outside the allowed region every slot and the raised button lead Home', async () => {
@@ -64,7 +49,7 @@ describe('custom tab bar presses', () => {
     const w = bar({ IPAllowsAccess: false })
     for (const slot of [1, 2, 3, 4]) await w.get(`[data-slot="${slot}"]`).trigger('click')
     await w.get('[data-test="play-button"]').trigger('click')
-    expect(switched).toEqual(Array(5).fill('/pages/index/indexs'))
+    expect(seen.switched).toEqual(Array(5).fill('/pages/index/indexs'))
     expect(w.emitted('qrData')).toBeUndefined()
   })
 
@@ -74,8 +59,8 @@ describe('custom tab bar presses', () => {
     const w = bar()
     await w.get('[data-test="play-button"]').trigger('click')
     expect(w.emitted('qrData')).toHaveLength(1)
-    expect(events).toEqual([['Main_Button', 'Click_Play_Button', 'Tab_Play']])
-    expect(switched).toEqual([])
+    expect(seen.events).toEqual([['Main_Button', 'Click_Play_Button', 'Tab_Play']])
+    expect(seen.switched).toEqual([])
   })
 
   it('a guest is sent to the Member tab with the way back stored and emitted', async () => {
@@ -85,20 +70,19 @@ describe('custom tab bar presses', () => {
     const expected = { isQrCodeShow: true, path: '/pages/wallet/index', tabBar: true }
     expect(getStorage(StorageKeys.redirectParams)).toEqual(expected)
     expect(w.emitted('redirectParams')).toEqual([[expected]])
-    expect(switched).toEqual(['/pages/my/index'])
-    expect(toasts).toEqual(['login.plsLogin'])
+    expect(seen.switched).toEqual(['/pages/my/index'])
+    expect(seen.toasts).toEqual(['login.plsLogin'])
     expect(w.emitted('qrData')).toBeUndefined()
-    expect(events).toEqual([])
+    expect(seen.events).toEqual([])
   })
 
   it('a tracker that throws does not stop the card from opening', async () => {
     signIn()
-    resetGlobalsForTests()
-    installGlobal('$matomo', {
-      trackPageView: () => {},
-      trackEvent: () => {},
-      buttonTrackEvent: () => {
-        throw new Error('tracker down')
+    recordAppServices({
+      tracker: {
+        buttonTrackEvent: () => {
+          throw new Error('tracker down')
+        },
       },
     })
     const w = bar()

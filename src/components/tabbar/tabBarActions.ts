@@ -2,8 +2,8 @@
 // rule (binding pending, region, guest, member) can be checked on its own.
 import { isBindRequired } from '@/http'
 import { signedInByMemberIdOrToken, storeRedirectParams, type RedirectParams } from '@/session'
-import { postToast, switchToTab, trackButton } from './appServices'
-import { HOME_TAB, MEMBER_TAB, PLAY_SLOT, TAB_SLOTS } from './tabBarItems'
+import { postToast, switchToTab, trackButton } from '@/services'
+import { HOME_TAB, MEMBER_TAB, PLAY_SLOT, TAB_SLOTS } from '@/utils/tabBarItems'
 
 export interface TabBarHost {
   IPAllowsAccess: boolean

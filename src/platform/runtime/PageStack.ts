@@ -1,6 +1,8 @@
 // Draws every open page: the one on top is shown, the others stay mounted but
 // hidden, keeping their state and scroll position. Each page scrolls inside
 // its own frame so that it keeps its own position and can be held still.
+// The page frames, the stack and the tab host are built together from render functions.
+/* eslint-disable vue/one-component-per-file */
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, provide, ref, watch, type Component, type PropType } from 'vue'
 import { PAGE_KEY } from './hooks'
 import { aliveEntries, stackRef, tabsRef } from './stack'

@@ -1,7 +1,7 @@
 // Labels of the runtime's own (hidden) tab bar, taken from the catalogue.
 import { setTabBarItem } from '@/platform'
-import { t, getTranslatorLocale } from '@/locale/translator'
-import { onLocaleTableLoaded } from '@/locale/loader'
+import { t, getTranslatorLocale } from './translator'
+import { onLocaleTableLoaded } from './loader'
 
 const TAB_BAR_KEYS = ['tabbar.home', 'tabbar.lifestyle', 'tabbar.outlet', 'tabbar.offer', 'tabbar.profile'] as const
 

@@ -1,4 +1,5 @@
-// The custom tab bar's five slots, in order; slot 2 is the raised Play button.
+// The four tab pages and the custom tab bar's five slots, in order; slot 2 is
+// the raised Play button.
 import { getSystemInfoSync } from '@/platform'
 
 export interface TabSlot {
@@ -11,13 +12,17 @@ export interface TabSlot {
 
 export const PLAY_SLOT = 2
 export const HOME_TAB = '/pages/index/indexs'
+export const REWARDS_TAB = '/pages/rewards/index'
+export const WALLET_TAB = '/pages/wallet/index'
 export const MEMBER_TAB = '/pages/my/index'
+/** The tab routes, as content and the tab bar write them. */
+export const TAB_PAGES = Object.freeze([HOME_TAB, REWARDS_TAB, WALLET_TAB, MEMBER_TAB] as const)
 
 export const TAB_SLOTS: readonly TabSlot[] = Object.freeze([
   { path: HOME_TAB, icon: '/tabbar/icon-home.png', activeIcon: '/tabbar/icon-home-active.png', labelKey: 'tabbar.home' },
-  { path: '/pages/rewards/index', icon: '/tabbar/icon-reward.png', activeIcon: '/tabbar/icon-reward-active.png', labelKey: 'tabbar.Rewards' },
+  { path: REWARDS_TAB, icon: '/tabbar/icon-reward.png', activeIcon: '/tabbar/icon-reward-active.png', labelKey: 'tabbar.Rewards' },
   { path: null, icon: '/tabbar/QR.png', activeIcon: '/tabbar/QR.png', labelKey: 'tabbar.Play' },
-  { path: '/pages/wallet/index', icon: '/tabbar/icon-wallet.png', activeIcon: '/tabbar/icon-wallet-active.png', labelKey: 'tabbar.Wallet' },
+  { path: WALLET_TAB, icon: '/tabbar/icon-wallet.png', activeIcon: '/tabbar/icon-wallet-active.png', labelKey: 'tabbar.Wallet' },
   { path: MEMBER_TAB, icon: '/tabbar/icon-profile.png', activeIcon: '/tabbar/icon-profile-active.png', labelKey: 'tabbar.Member' },
 ])
 

@@ -1,0 +1,63 @@
+// The layers of src/ and the one rule against import cycles, checked by `npm test`
+// (scripts/check-deps.js). Type-only imports count: a cycle through `import type`
+// still ties the layers together.
+const TESTS = '(\\.test\\.ts$|^src/test-kit/)'
+const UPPER = '^src/(app|components|hooks|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/(routes|main)\\.ts$|^src/App\\.vue$'
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No module may reach itself again through its imports, type-only imports included.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'platform-imports-only-config',
+      comment: 'The platform layer stands for the phone: it knows the build settings and nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(platform/|config\\.ts$|env\\.d\\.ts$)' },
+    },
+    {
+      name: 'lower-layers-stay-below',
+      comment:
+        'Request layer, catalogue, session, services, utils, locale and store never reach up into the app, ' +
+        'components, hooks or pages; what they need from there is handed to them at start-up.',
+      severity: 'error',
+      from: { path: '^src/(http|api|session|services|utils|locale|store)/', pathNot: TESTS },
+      to: { path: UPPER },
+    },
+    {
+      name: 'session-below-requests',
+      comment: 'The session sits under the request layer: it reads and writes keys through the platform only.',
+      severity: 'error',
+      from: { path: '^src/session/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(session/|platform/|config\\.ts$|utils/storageKeys\\.ts$)' },
+    },
+    {
+      name: 'services-and-locale-on-the-platform',
+      comment: 'The handed-in services and the message catalogue use the platform and nothing above it.',
+      severity: 'error',
+      from: { path: '^src/(services|locale)/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(services/|locale/|platform/|config\\.ts$)' },
+    },
+    {
+      name: 'requests-below-the-catalogue',
+      comment: 'The catalogue is built on the request layer, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/http/', pathNot: TESTS },
+      to: { path: '^src/api/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/(static|.*\\.d\\.ts$)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.vue', '.json'] },
+    moduleSystems: ['es6'],
+  },
+}

@@ -1,0 +1,1 @@
+export { provideAppServices, switchToTab, postToast, postPopup, trackButton, type AppServices, type ButtonTracker } from './appServices'

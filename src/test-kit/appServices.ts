@@ -1,0 +1,34 @@
+// Records what the app-wide services are asked to do, in place of the real
+// toast, popup, tracker and tab switch.
+import { onTestFinished } from 'vitest'
+import type { NavigateOptions, NavResult } from '@/platform'
+import { provideAppServices, type AppServices } from '@/services'
+
+export interface RecordedServices {
+  toasts: string[]
+  popups: Array<[message: string, title: string]>
+  events: Array<[category: string, action: string, name: string]>
+  switched: string[]
+}
+
+/**
+ * Installs recording services for the running test (they are taken back when it ends);
+ * `overrides` replaces single ones (a switch that fails, a tracker that throws).
+ */
+export function recordAppServices(overrides: Partial<AppServices> = {}): RecordedServices {
+  const seen: RecordedServices = { toasts: [], popups: [], events: [], switched: [] }
+  provideAppServices({
+    messageToast: (title) => void seen.toasts.push(title),
+    messagePopup: (message, title) => void seen.popups.push([message, title]),
+    tracker: { buttonTrackEvent: (category, action, name) => void seen.events.push([category, action, name]) },
+    switchTab: async (opts: NavigateOptions): Promise<NavResult> => {
+      seen.switched.push(opts.url)
+      opts.success?.()
+      opts.complete?.()
+      return { ok: true, errMsg: 'switchTab:ok' }
+    },
+    ...overrides,
+  })
+  onTestFinished(() => provideAppServices(null))
+  return seen
+}
