@@ -58,9 +58,9 @@ export default tseslint.config(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {
-    // Tests declare small host components inline.
+    // Tests declare small host components inline, and may put the console sink back.
     files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    rules: { 'vue/one-component-per-file': 'off', 'no-console': 'off' },
   },
   {
     files: ['server/**/*.{js,ts}', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.{js,mjs}', '*.config.{js,ts}', '.dependency-cruiser.cjs'],

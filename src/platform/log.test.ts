@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { log, redact, setLogSink, type LogLevel } from './log'
 
-// The default sink, put back after each test.
-// eslint-disable-next-line no-console
 const consoleSink = (level: LogLevel, line: unknown[]) => console[level](...line)
 afterEach(() => setLogSink(consoleSink))
 
