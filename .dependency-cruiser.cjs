@@ -1,7 +1,7 @@
 // The layers of src/ and the one rule against import cycles, checked by `npm test`
 // (scripts/check-deps.js). Type-only imports count: a cycle through `import type`
 // still ties the layers together.
-const TESTS = '(\\.test\\.ts$|^src/test-kit/)'
+const TESTS = '(\\.test\\.ts$|TestKit\\.ts$|^src/test-kit/)'
 const UPPER = '^src/(app|components|hooks|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/(routes|main)\\.ts$|^src/App\\.vue$'
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -29,6 +29,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(http|api|session|services|utils|locale|store)/', pathNot: TESTS },
       to: { path: UPPER },
+    },
+    {
+      name: 'components-below-the-app',
+      comment: 'Shared components take app services from src/services and never reach into the app or the pages.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: '^src/(app|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/main\\.ts$|^src/App\\.vue$' },
     },
     {
       name: 'session-below-requests',

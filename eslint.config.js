@@ -53,6 +53,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*TestKit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app', '@/app/*', '@/pages/*', '@/pages-*', '@/main'], message: 'Components take app services from src/services instead of importing the app.' }] },
+      ],
+    },
+  },
+  {
     // A page file is named after its route ("pages/rewards/index.vue"), not after a component.
     files: ['src/{pages,pages-*,ticketing,ticketing-exclusive,information}/**/*.vue', 'bench/bare/*.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },

@@ -1,10 +1,12 @@
 // The app-wide services that lower layers use but do not own: the message
-// toast and popup, the tracker's button events and the wrapped tab switch.
+// toast and popup, the tracker's page views and button events, and the
+// wrapped tab switch.
 // Start-up hands them in once; until then (a tap during start-up, a test
 // that does not care) each call is logged, or falls back to the plain runtime.
 import { logger, switchTab, type NavigateOptions, type NavResult } from '@/platform'
 
-export interface ButtonTracker {
+export interface AppTracker {
+  trackPageView(pageName: string): void
   buttonTrackEvent(category: string, action: string, name: string): void
 }
 
@@ -13,7 +15,7 @@ export interface AppServices {
   messageToast(title: string): void
   /** The message popup; an empty message hides it. */
   messagePopup(message: string, title: string): void
-  tracker: ButtonTracker
+  tracker: AppTracker
   /** The tab switch that also stores "scroll" and brings the tab to its top. */
   switchTab(opts: NavigateOptions): Promise<NavResult>
 }
@@ -45,15 +47,23 @@ export function postPopup(message: string, title: string): void {
   else log.warn('message popup not installed yet')
 }
 
-/** A button event; the tracker's own failures never reach the caller. */
-export function trackButton(category: string, action: string, name: string): void {
+/** The tracker's own failures never reach the caller. */
+function track(what: string, send: (tracker: AppTracker) => void): void {
   if (!provided) {
     log.warn('tracker not installed yet')
     return
   }
   try {
-    provided.tracker.buttonTrackEvent(category, action, name)
+    send(provided.tracker)
   } catch (e) {
-    log.warn('button event not sent', e)
+    log.warn(`${what} not sent`, e)
   }
+}
+
+export function trackButton(category: string, action: string, name: string): void {
+  track('button event', (t) => t.buttonTrackEvent(category, action, name))
+}
+
+export function trackPageView(pageName: string): void {
+  track('page view', (t) => t.trackPageView(pageName))
 }

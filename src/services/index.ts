@@ -1,1 +1,10 @@
-export { provideAppServices, switchToTab, postToast, postPopup, trackButton, type AppServices, type ButtonTracker } from './appServices'
+export {
+  provideAppServices,
+  switchToTab,
+  postToast,
+  postPopup,
+  trackButton,
+  trackPageView,
+  type AppServices,
+  type AppTracker,
+} from './appServices'

@@ -8,6 +8,7 @@ export interface RecordedServices {
   toasts: string[]
   popups: Array<[message: string, title: string]>
   events: Array<[category: string, action: string, name: string]>
+  pageViews: string[]
   switched: string[]
 }
 
@@ -16,11 +17,14 @@ export interface RecordedServices {
  * `overrides` replaces single ones (a switch that fails, a tracker that throws).
  */
 export function recordAppServices(overrides: Partial<AppServices> = {}): RecordedServices {
-  const seen: RecordedServices = { toasts: [], popups: [], events: [], switched: [] }
+  const seen: RecordedServices = { toasts: [], popups: [], events: [], pageViews: [], switched: [] }
   provideAppServices({
     messageToast: (title) => void seen.toasts.push(title),
     messagePopup: (message, title) => void seen.popups.push([message, title]),
-    tracker: { buttonTrackEvent: (category, action, name) => void seen.events.push([category, action, name]) },
+    tracker: {
+      buttonTrackEvent: (category, action, name) => void seen.events.push([category, action, name]),
+      trackPageView: (name) => void seen.pageViews.push(name),
+    },
     switchTab: async (opts: NavigateOptions): Promise<NavResult> => {
       seen.switched.push(opts.url)
       opts.success?.()

@@ -3,8 +3,7 @@
 import { logger, navigateTo } from '@/platform'
 import { api, type HotelCancelData, type HotelOrderQuery } from '@/api'
 import { SYSTEM_BUSY, type ApiResponse } from '@/http'
-import { getGlobal, hasGlobal } from '@/app/globals'
-import { postToast } from '@/components/tabbar/appServices'
+import { postToast, trackPageView } from '@/services'
 
 const log = logger('components/hotelBooking')
 
@@ -16,15 +15,6 @@ export interface BookingServices {
   toast: (message: string) => void
   trackPageView: (name: string) => void
   openPage: (url: string) => void
-}
-
-function trackPageView(name: string): void {
-  try {
-    if (hasGlobal('$matomo')) getGlobal('$matomo').trackPageView(name)
-    else log.warn('tracker not installed yet')
-  } catch (e) {
-    log.warn('page view not sent', e)
-  }
 }
 
 function openPage(url: string): void {

@@ -3,8 +3,7 @@
 // and page views they send.
 import { config as testUtilsConfig } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, resetNetworkForTests, setLocale, type RouteDef } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
-import type { Tracker } from '@/utils/matomo'
+import { recordAppServices } from '@/test-kit/appServices'
 import { $img } from '@/utils/img'
 import { fixtureRouteTable, mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
@@ -108,15 +107,11 @@ export interface BookingHarness {
 }
 
 export function mountBookingPages(locale: AppLocale = 'en'): BookingHarness {
-  resetGlobalsForTests()
   resetNetworkForTests()
   useLocaleTables(locale)
   setLocale(locale)
   testUtilsConfig.global.mocks = { $img }
-  const toasts: string[] = []
-  const pageViews: string[] = []
-  installGlobal('$myToast', (title) => void toasts.push(title ?? ''))
-  installGlobal('$matomo', { trackPageView: (name: string) => void pageViews.push(name) } as unknown as Tracker)
+  const { toasts, pageViews } = recordAppServices()
 
   const answers = new Map<BookingCall, Answer>()
   const kindOf = (url: string) => (Object.keys(bookingPaths) as BookingCall[]).find((k) => new URL(url, 'http://x').pathname.endsWith(bookingPaths[k]))

@@ -83,6 +83,7 @@ describe('custom tab bar presses', () => {
         buttonTrackEvent: () => {
           throw new Error('tracker down')
         },
+        trackPageView: () => {},
       },
     })
     const w = bar()
