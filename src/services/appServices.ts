@@ -7,6 +7,8 @@ import { logger, switchTab, type NavigateOptions, type NavResult } from '@/platf
 
 export interface AppTracker {
   trackPageView(pageName: string): void
+  /** `value` travels as its JSON text. */
+  trackEvent(category: string, action: string, name: string, value?: unknown): void
   buttonTrackEvent(category: string, action: string, name: string): void
 }
 
@@ -62,6 +64,10 @@ function track(what: string, send: (tracker: AppTracker) => void): void {
 
 export function trackButton(category: string, action: string, name: string): void {
   track('button event', (t) => t.buttonTrackEvent(category, action, name))
+}
+
+export function trackEvent(category: string, action: string, name: string, value?: unknown): void {
+  track('event', (t) => t.trackEvent(category, action, name, value))
 }
 
 export function trackPageView(pageName: string): void {

@@ -5,6 +5,7 @@ export {
   postPopup,
   trackButton,
   trackPageView,
+  trackEvent,
   type AppServices,
   type AppTracker,
 } from './appServices'

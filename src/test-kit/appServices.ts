@@ -9,6 +9,8 @@ export interface RecordedServices {
   popups: Array<[message: string, title: string]>
   events: Array<[category: string, action: string, name: string]>
   pageViews: string[]
+  /** `trackEvent` calls, with their value. */
+  tracked: Array<[category: string, action: string, name: string, value: unknown]>
   switched: string[]
 }
 
@@ -17,13 +19,14 @@ export interface RecordedServices {
  * `overrides` replaces single ones (a switch that fails, a tracker that throws).
  */
 export function recordAppServices(overrides: Partial<AppServices> = {}): RecordedServices {
-  const seen: RecordedServices = { toasts: [], popups: [], events: [], pageViews: [], switched: [] }
+  const seen: RecordedServices = { toasts: [], popups: [], events: [], pageViews: [], tracked: [], switched: [] }
   provideAppServices({
     messageToast: (title) => void seen.toasts.push(title),
     messagePopup: (message, title) => void seen.popups.push([message, title]),
     tracker: {
       buttonTrackEvent: (category, action, name) => void seen.events.push([category, action, name]),
       trackPageView: (name) => void seen.pageViews.push(name),
+      trackEvent: (category, action, name, value) => void seen.tracked.push([category, action, name, value]),
     },
     switchTab: async (opts: NavigateOptions): Promise<NavResult> => {
       seen.switched.push(opts.url)

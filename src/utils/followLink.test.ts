@@ -27,7 +27,7 @@ describe('followLink', () => {
     toast.mockReset()
     button.mockReset()
     registerRoutes(routes)
-    recordAppServices({ messageToast: toast, tracker: { buttonTrackEvent: button, trackPageView: vi.fn() }, switchTab: (o) => nav.switchTab(o) })
+    recordAppServices({ messageToast: toast, tracker: { buttonTrackEvent: button, trackPageView: vi.fn(), trackEvent: vi.fn() }, switchTab: (o) => nav.switchTab(o) })
   })
 
   it('relaunches a guest at the Member tab and asks to sign in once it is open', async () => {

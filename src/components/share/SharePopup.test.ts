@@ -52,7 +52,7 @@ describe('SharePopup', () => {
     for (const f of [platform.openUrl, platform.setClipboardData, platform.shareWithSystem, platform.shareToWeChat]) f.mockResolvedValue(ok)
     platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
     button.mockReset()
-    recordAppServices({ tracker: { buttonTrackEvent: button, trackPageView: vi.fn() } })
+    recordAppServices({ tracker: { buttonTrackEvent: button, trackPageView: vi.fn(), trackEvent: vi.fn() } })
   })
   afterEach(() => {
     document.body.innerHTML = ''

@@ -1,11 +1,7 @@
 // What the sign-in panel needs of the app's services, handed in so the panel
 // can be tested alone: the message toast, the tracker, the message lookup.
 import { t } from '@/locale'
-import { logger } from '@/platform'
-import { getGlobal, hasGlobal } from '@/app/globals'
-import { postToast, trackButton } from '@/components/tabbar/appServices'
-
-const log = logger('components/signIn')
+import { postToast, trackButton, trackEvent } from '@/services'
 
 export interface SignInPanelServices {
   toast(title: string): void
@@ -18,13 +14,7 @@ export interface SignInPanelServices {
 export const appPanelServices: SignInPanelServices = {
   toast: postToast,
   trackButton,
-  trackEvent(category, action, name, value) {
-    try {
-      if (hasGlobal('$matomo')) getGlobal('$matomo').trackEvent(category, action, name, value)
-    } catch (e) {
-      log.warn('event not sent', e)
-    }
-  },
+  trackEvent,
   translate(key, fallback) {
     const v = t(key)
     return v && v !== key ? v : fallback

@@ -84,6 +84,7 @@ describe('custom tab bar presses', () => {
           throw new Error('tracker down')
         },
         trackPageView: () => {},
+        trackEvent: () => {},
       },
     })
     const w = bar()
