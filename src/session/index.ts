@@ -30,3 +30,4 @@ export { keepPin, releaseKeptPin, forgetKeptPin, removePlainPinCopy, type Biomet
 export { setBindRedirectActive, isBindRedirectActive } from './bindRedirect'
 export { signIn, signOut, biometricSignInOffered, type SignInHow, type SignInMethod, type SignInOutcome, type SignOutKind } from './signIn'
 export { requireSignIn, routeAfterSignIn, phoneBindAddress, MEMBER_TAB_PATH, HOME_TAB_PATH, PHONE_BIND_PATH } from './routing'
+export { requireSignInForPage, pageReturnPath, type GuestGateOptions, type ReturnQuery } from './guestGate'
