@@ -1,0 +1,89 @@
+// @ts-check
+// Pravane Dollars: the member's balance with what expires on which day, the
+// rewards priced in Pravane Dollars, and their purchase.
+import { centsText, dollarState, dollarWallet, dollarsSample, spend, toCents } from '../lib/dollarWallets.js'
+
+/**
+ * @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage
+ * @typedef {import('../lib/dollarWallets.js').Words} Words
+ * @typedef {import('../lib/dollarWallets.js').SampleReward} SampleReward
+ * @typedef {import('../lib/dollarWallets.js').Wallet} Wallet
+ */
+
+/** Failure codes of a refused purchase. */
+export const REDEEM_CODES = Object.freeze({ outOfStock: 40901, insufficientBalance: 40902 })
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  /** @param {Words} w @param {ApiLanguage} lang */
+  const words = (w, lang) => (lang === 'en' ? w.en : lang === 'zh-TW' ? w.tc : w.zh)
+
+  /**
+   * @param {SampleReward} r
+   * @param {Wallet} wallet
+   * @param {ApiLanguage} lang
+   */
+  const rewardFor = (r, wallet, lang) => {
+    const stock = dollarState(ctx).stock.get(r.rewardCode) ?? 0
+    const outOfStock = stock <= 0
+    return {
+      rewardCode: r.rewardCode,
+      rewardName: ctx.pick(r, 'rewardName', lang),
+      imageUrl1: r.imageUrl1,
+      dollarsToRedeem: r.dollarsToRedeem,
+      fewLeft: !outOfStock && stock < r.fewLeftBelow,
+      outOfStock,
+      canRedeem: !outOfStock && wallet.cents >= toCents(r.dollarsToRedeem),
+      startDate: r.startDate,
+      endDate: r.endDate,
+      locations: r.locations.map((l) => ({ hotelName: words(l.hotelName, lang), shops: l.shops.map((s) => ({ shopName: words(s, lang) })) })),
+      othorLocations: r.othorLocations.map((s) => ({ shopName: words(s, lang) })),
+      rewardTnC: ctx.pick(r, 'rewardTnC', lang),
+    }
+  }
+
+  // dollarBalance
+  app.get('/dollar/balance', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const w = dollarWallet(ctx, member.accountNum)
+    return ctx.ok({
+      pravaneDollars: centsText(w.cents),
+      dollarBuckets: w.buckets.map((b) => ({ dollarBalance: b.cents / 100, expiryDate: b.expiryDate })),
+    })
+  })
+
+  // dollarRewards: every reward, or with `canRedeemable` only those the member can buy now.
+  app.get('/dollar/rewards', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const lang = ctx.lang(req)
+    const { canRedeemable } = /** @type {{ canRedeemable?: unknown }} */ (req.query ?? {})
+    const w = dollarWallet(ctx, member.accountNum)
+    const list = dollarsSample(ctx).rewards.map((r) => rewardFor(r, w, lang))
+    return ctx.ok(canRedeemable === 'true' ? list.filter((r) => r.canRedeem) : list)
+  })
+
+  // dollarRedeem: buys `quantity` units of a reward; refuses beyond the stock or the balance.
+  app.post('/dollar/redeem', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const body = /** @type {{ quantity?: unknown, rewardCode?: unknown }} */ (req.body ?? {})
+    const quantity = body.quantity
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) {
+      return ctx.fail(ctx.codes.badRequest, 'Bad request: quantity is a whole number from 1 to 999')
+    }
+    const reward = dollarsSample(ctx).rewards.find((r) => r.rewardCode === body.rewardCode)
+    if (!reward) return ctx.fail(ctx.codes.notFound, 'No such reward')
+    const { stock } = dollarState(ctx)
+    const left = stock.get(reward.rewardCode) ?? 0
+    if (left < quantity) return ctx.fail(REDEEM_CODES.outOfStock, 'Not enough of this reward left')
+    const w = dollarWallet(ctx, member.accountNum)
+    const total = toCents(reward.dollarsToRedeem) * quantity
+    if (total > w.cents) return ctx.fail(REDEEM_CODES.insufficientBalance, 'Not enough Pravane Dollars')
+
+    stock.set(reward.rewardCode, left - quantity)
+    spend(w, total, { transactionType: 2, shopName: '', description: `${ctx.pick(reward, 'rewardName', ctx.lang(req))} x ${quantity}` })
+    return ctx.ok({ pravaneDollars: centsText(w.cents) }, 'Redeemed')
+  })
+}
