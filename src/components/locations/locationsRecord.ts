@@ -43,9 +43,23 @@ export function locationBlocks(data: LocationsRecord | null | undefined): Locati
   return [...hotels, ...others]
 }
 
-/** Whether a reward's locations line opens the sheet: more than one hotel, or more than one shop in all. */
-export function hasSeveralLocations(data: LocationsRecord | null | undefined): boolean {
+export interface LocationCounts {
+  hotels: number
+  /** Shops of all hotels together. */
+  shops: number
+  firstHotel: string
+  firstShop: string
+}
+
+export function locationCounts(data: LocationsRecord | null | undefined): LocationCounts {
   const hotels = list<HotelRecord>(data?.locations)
   const shops = hotels.reduce((n, h) => n + list<ShopRecord>(h.shops).length, 0)
-  return hotels.length > 1 || shops > 1
+  const first = hotels[0]
+  return { hotels: hotels.length, shops, firstHotel: text(first?.hotelName), firstShop: text(list<ShopRecord>(first?.shops)[0]?.shopName) }
+}
+
+/** Whether a reward's locations line opens the sheet: more than one hotel, or more than one shop in all. */
+export function hasSeveralLocations(data: LocationsRecord | null | undefined): boolean {
+  const { hotels, shops } = locationCounts(data)
+  return hotels > 1 || shops > 1
 }
