@@ -1,4 +1,5 @@
 // Network state, the HTTP client and the socket client.
+import { config } from '@/config'
 import { logger } from './log'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
@@ -170,6 +171,21 @@ export interface SocketTask {
   onMessage(cb: (text: string) => void): void
   onClose(cb: (code: number) => void): void
   onError(cb: (message: string) => void): void
+}
+
+/** The origin this app was loaded from; relative addresses resolve against it. */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1'
+}
+
+/** The origin of the programme's API: the build's API base, resolved against the app's own origin. */
+export function apiOrigin(): string {
+  try {
+    return new URL(config.apiBaseUrl || '/', appOrigin() + '/').origin
+  } catch {
+    // A base that is no address at all: the app's own origin serves as the API's.
+    return appOrigin()
+  }
 }
 
 /** Opens a socket; relative and http(s) addresses become ws(s) on the same host. */

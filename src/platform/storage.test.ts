@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, getStoredJson, hasStorage, removeStorage, setStorage, storageKeys, type StoredValue } from './storage'
+import { getStorage, getStoredJson, hasStorage, keepStoreWritesInMemory, removeStorage, resetStoreWriteModeForTests, setStorage, storageKeys, type StoredValue } from './storage'
 
 describe('key-value store', () => {
   it.each<[string, StoredValue]>([
@@ -67,5 +67,25 @@ describe('key-value store', () => {
   ])('reads stored JSON text: %s', (_name, text, expected) => {
     setStorage('j', text)
     expect(getStoredJson('j')).toEqual(expected)
+  })
+})
+
+describe('writes kept in memory', () => {
+  it('reads the stored keys, keeps every write and removal to itself, and leaves the store as it was', () => {
+    setStorage('locale', 'en')
+    setStorage('token', 'abc')
+    const before = { ...localStorage }
+    keepStoreWritesInMemory()
+    try {
+      setStorage('locale', 'zh-Hant')
+      setStorage('added', 1)
+      removeStorage('token')
+      expect([getStorage('locale'), getStorage('added'), getStorage('token')]).toEqual(['zh-Hant', 1, undefined])
+      expect(storageKeys().sort()).toEqual(['added', 'locale'])
+      expect({ ...localStorage }).toEqual(before)
+    } finally {
+      resetStoreWriteModeForTests()
+    }
+    expect([getStorage('locale'), getStorage('token'), getStorage('added')]).toEqual(['en', 'abc', undefined])
   })
 })

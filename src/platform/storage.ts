@@ -19,12 +19,34 @@ function backend(): Storage | null {
 
 const memory = new Map<string, string>()
 
+/**
+ * Writes kept in memory over a store that is only read (a web page sharing
+ * the app's origin must leave the app's keys as they are). A null entry is a
+ * key removed in memory.
+ */
+let overlay: Map<string, string | null> | null = null
+
+/** From now on every write and removal stays in memory; reads see them over the stored keys. */
+export function keepStoreWritesInMemory(): void {
+  overlay ??= new Map()
+}
+
+/** Test hook. */
+export function resetStoreWriteModeForTests(): void {
+  overlay = null
+}
+
 function rawGet(key: string): string | null {
+  if (overlay?.has(key)) return overlay.get(key) ?? null
   const b = backend()
   return b ? b.getItem(PREFIX + key) : (memory.get(key) ?? null)
 }
 
 function rawSet(key: string, text: string): boolean {
+  if (overlay) {
+    overlay.set(key, text)
+    return true
+  }
   const b = backend()
   if (!b) {
     memory.set(key, text)
@@ -61,6 +83,10 @@ export function setStorage(key: string, value: StoredValue | undefined): boolean
 }
 
 export function removeStorage(key: string): void {
+  if (overlay) {
+    overlay.set(key, null)
+    return
+  }
   const b = backend()
   if (b) b.removeItem(PREFIX + key)
   else memory.delete(key)
@@ -72,13 +98,15 @@ export function hasStorage(key: string): boolean {
 
 export function storageKeys(): string[] {
   const b = backend()
-  if (!b) return [...memory.keys()]
-  const keys: string[] = []
-  for (let i = 0; i < b.length; i++) {
+  const keys: string[] = b ? [] : [...memory.keys()]
+  for (let i = 0; b && i < b.length; i++) {
     const k = b.key(i)
     if (k && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
   }
-  return keys
+  if (!overlay) return keys
+  const seen = new Set(keys)
+  for (const [k, v] of overlay) if (v !== null && !seen.has(k)) keys.push(k)
+  return keys.filter((k) => overlay?.get(k) !== null)
 }
 
 export function clearStorage(): void {

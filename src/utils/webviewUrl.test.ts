@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform'
-import { appPathTarget, bookingEnquiryLink, classifyPageAddress, classifyWebAddress, isBookingEnquiryAddress, ownAddressVerdict, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+import { appPathTarget, bookingEnquiryLink, classifyPageAddress, classifyWebAddress, defaultWebAddressPolicy, isBookingEnquiryAddress, ownAddressVerdict, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const release: WebAddressPolicy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const dev: WebAddressPolicy = { ...release, development: true }
@@ -101,5 +101,15 @@ describe('bookingEnquiryLink', () => {
       'information/webview/index?url=https://booking.example/reservation/booking-enquiries?skin=quarn&needEncode=1',
     )
     expect(bookingEnquiryLink('')).toBe('')
+  })
+})
+
+describe('the default policy', () => {
+  it("counts the API's own host as allowed, beside the configured ones", () => {
+    const policy = defaultWebAddressPolicy()
+    // Tests run on a page of "localhost" with a relative API base.
+    expect(policy.allowedHosts).toContain(new URL(location.href).hostname)
+    expect(classifyWebAddress(`${location.origin}/rewards/#/pages-my/mine/benefitsDetails?memberLevel=80en`)).toBe('inApp')
+    expect(classifyWebAddress('https://elsewhere.example/rewards/')).toBe('browser')
   })
 })

@@ -4,7 +4,7 @@
 // so content, a share record or a typed address can never steer them to a
 // script address or a host the programme does not own.
 import { config } from '@/config'
-import { buildPageUrl, resolveRoute } from '@/platform'
+import { apiOrigin, buildPageUrl, resolveRoute } from '@/platform'
 
 export const WEBVIEW_PAGE = '/information/webview/index'
 export const PDF_VIEW_PAGE = '/pages-schedule/webview/pdfView'
@@ -16,8 +16,20 @@ export interface WebAddressPolicy {
   allowedHosts: readonly string[]
 }
 
+/** The API's own host also publishes pages for the web view (the web edition under "/rewards/"). */
+function apiHost(): string {
+  try {
+    return new URL(apiOrigin()).hostname.toLowerCase()
+  } catch {
+    // No usable API origin: nothing is added.
+    return ''
+  }
+}
+
 export function defaultWebAddressPolicy(): WebAddressPolicy {
-  return { development: config.development, allowedHosts: config.webviewAllowedHosts }
+  const host = apiHost()
+  const hosts = config.webviewAllowedHosts
+  return { development: config.development, allowedHosts: host && !hosts.includes(host) ? [...hosts, host] : hosts }
 }
 
 /**
