@@ -174,3 +174,56 @@ rewardGlyphs.forEach((glyph, i) => {
   const [from, to] = PALETTES[(i * 3 + 5) % PALETTES.length]
   write(`dollars/reward-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 640, h: 360, from, to, glyph, scale: 0.6 }))
 })
+
+// ---- fixed pictures of the app's image folder, the legacy and cms hosts, and the app package ----
+
+/** @param {string} body @param {number} w @param {number} h */
+const svg = (body, w, h) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+const BRONZE = '#a78a5e'
+const INK = '#3f4644'
+
+/** PNG files drawn from SVG by Chromium, with a transparent background. @type {Array<[string, string, number, number]>} */
+const pngs = [
+  // $img pictures of the collections, benefits and promotion pages.
+  ['images/icons/icon-points.png', svg(`<circle cx="24" cy="24" r="22" fill="${BRONZE}"/><circle cx="24" cy="24" r="16" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M24 13l3.2 6.6 7.2 1-5.2 5 1.3 7.2L24 29.4l-6.5 3.4 1.3-7.2-5.2-5 7.2-1z" fill="#fff"/>`, 48, 48), 48, 48],
+  ['images/icons/pop-close-icon.png', svg(`<circle cx="24" cy="24" r="22" fill="#f2efe9"/><path d="M16 16l16 16M32 16L16 32" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`, 48, 48), 48, 48],
+  ['images/index/空结果.png', svg(`<ellipse cx="160" cy="206" rx="110" ry="14" fill="#ece7de"/><rect x="82" y="70" width="156" height="120" rx="14" fill="#f6f1e8" stroke="#d9cdb8" stroke-width="4"/><path d="M82 104h156" stroke="#d9cdb8" stroke-width="4"/><circle cx="140" cy="146" r="24" fill="none" stroke="${BRONZE}" stroke-width="7"/><path d="M158 164l22 22" stroke="${BRONZE}" stroke-width="9" stroke-linecap="round"/><circle cx="104" cy="87" r="6" fill="#d9cdb8"/><circle cx="124" cy="87" r="6" fill="#d9cdb8"/>`, 320, 240), 320, 240],
+  ['images/profile/cardItemCaldrin.png', svg(`<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eef1f5"/><stop offset="1" stop-color="#d7dde6"/></linearGradient><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3b3f46"/><stop offset="1" stop-color="#16181c"/></linearGradient></defs><rect width="600" height="600" fill="url(#b)"/><rect x="200" y="70" width="200" height="230" rx="30" fill="url(#p)"/><rect x="200" y="300" width="200" height="230" rx="30" fill="url(#p)"/><rect x="200" y="294" width="200" height="12" fill="#0b0c0e"/><circle cx="246" cy="118" r="18" fill="#0b0c0e" stroke="#555" stroke-width="4"/><circle cx="292" cy="118" r="18" fill="#0b0c0e" stroke="#555" stroke-width="4"/><rect x="226" y="160" width="148" height="110" rx="16" fill="#262a31"/>`, 600, 600), 600, 600],
+  ['images/profile/collapseImg.png', svg(`<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2a1d0b"/><stop offset="1" stop-color="#6b4c1a"/></linearGradient></defs><rect width="480" height="300" rx="18" fill="url(#g)"/>${[0, 1, 2, 3, 4].map((i) => `<g transform="translate(${120 + i * 34} ${190 - i * 22})"><ellipse cx="60" cy="30" rx="70" ry="22" fill="#c9a34a"/><ellipse cx="60" cy="22" rx="70" ry="22" fill="#f2d47c"/><ellipse cx="60" cy="22" rx="44" ry="13" fill="none" stroke="#a9820f" stroke-width="5" stroke-dasharray="10 8"/></g>`).join('')}`, 480, 300), 480, 300],
+  // Files packaged with the app.
+  ['../../src/static/icon/arrow-right.png', svg(`<path d="M17 10l14 14-14 14" fill="none" stroke="#9a9a9a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48), 48, 48],
+  ['../../src/static/hotel-close.png', svg(`<path d="M14 14l20 20M34 14L14 34" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`, 48, 48), 48, 48],
+  ['../../src/static/icon-left.png', svg(`<path d="M30 10L16 24l14 14" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48), 48, 48],
+  ['../../src/static/icon-empty.png', svg(`<ellipse cx="120" cy="176" rx="86" ry="10" fill="#ece7de"/><path d="M50 82l70-34 70 34v76l-70 22-70-22z" fill="#f6f1e8" stroke="#d9cdb8" stroke-width="4" stroke-linejoin="round"/><path d="M50 82l70 30 70-30M120 112v68" fill="none" stroke="#d9cdb8" stroke-width="4"/><path d="M98 40c8-14 36-14 44 0" fill="none" stroke="${BRONZE}" stroke-width="5" stroke-linecap="round"/>`, 240, 200), 240, 200],
+  ['../../src/static/icon-curency.png', svg(`<circle cx="24" cy="24" r="22" fill="${BRONZE}"/><text x="24" y="31" text-anchor="middle" font-family="Georgia, serif" font-size="21" font-weight="700" fill="#fff">P</text>`, 48, 48), 48, 48],
+  ['../../src/static/icon-curency-red.png', svg(`<circle cx="24" cy="24" r="22" fill="#e30b18"/><text x="24" y="31" text-anchor="middle" font-family="Georgia, serif" font-size="21" font-weight="700" fill="#fff">P</text>`, 48, 48), 48, 48],
+]
+
+/** SVG files of the app's image folder and the legacy and cms hosts. @type {Array<[string, string]>} */
+const svgs = [
+  ['images/icons/8.svg', svg(`<path d="M3 5h18l-7 8.5V19l-4 2v-7.5z" fill="none" stroke="${INK}" stroke-width="1.8" stroke-linejoin="round"/>`, 24, 24)],
+  ['images-legacy/dollars/chevron-right.svg', svg(`<path d="M9 5l7 7-7 7" fill="none" stroke="${BRONZE}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`, 24, 24)],
+  ['images-legacy/promotion/promotion-1.svg', picture({ w: 690, h: 320, from: '#2a1d0b', to: '#a9820f', glyph: 'coin', scale: 0.6 })],
+  ['images-legacy/promotion/promotion-2.svg', picture({ w: 690, h: 320, from: '#0f2440', to: '#3f74b8', glyph: 'star', scale: 0.6 })],
+  ['images-legacy/promotion/prize-ebonus.svg', picture({ w: 240, h: 240, from: '#6b4c1a', to: '#f2d47c', glyph: 'coin' })],
+  ['images-cms/promotion/detail-1.svg', picture({ w: 750, h: 561, from: '#1a1208', to: '#a9820f', glyph: 'coin', scale: 0.5 })],
+  ['images-cms/promotion/detail-2.svg', picture({ w: 750, h: 561, from: '#0f2440', to: '#5b8fd8', glyph: 'ticket', scale: 0.5 })],
+]
+for (const [path, text] of svgs) write(`../${path}`, text + '\n')
+
+const { chromium } = await import('playwright-core')
+const { findChromium } = await import('../../e2e/chromium.js')
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--no-sandbox'] })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const [path, text, w, h] of pngs) {
+    await page.setViewportSize({ width: w, height: h })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
+    const file = join(images, '..', path)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+  }
+} finally {
+  await browser.close()
+}
