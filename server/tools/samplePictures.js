@@ -24,6 +24,7 @@ const GLYPHS = {
   spa: '<path d="M100 40c26 30 26 80 0 110-26-30-26-80 0-110z"/><path d="M100 150c-40 0-66-30-70-64 34 0 60 24 70 64zm0 0c40 0 66-30 70-64-34 0-60 24-70 64z" fill-opacity=".8"/>',
   ticket: '<path d="M30 60h140v28a14 14 0 0 0 0 28v28H30v-28a14 14 0 0 0 0-28z"/><path d="M124 64v76" stroke-opacity=".35" stroke="#000" stroke-width="4" stroke-dasharray="8 6"/>',
   store: '<rect x="40" y="90" width="120" height="86"/><path d="M30 60h140l-8 32H38z"/><path d="M44 60l-6 32M72 60l-4 32M100 60v32M128 60l4 32M156 60l6 32" stroke-opacity=".35" stroke="#000" stroke-width="6"/><rect x="84" y="124" width="32" height="52" fill-opacity=".35" fill="#000"/>',
+  tablet: '<rect x="44" y="30" width="112" height="150" rx="14"/><rect x="56" y="44" width="88" height="116" rx="4" fill-opacity=".3" fill="#000"/><circle cx="100" cy="170" r="5" fill-opacity=".35" fill="#000"/>',
   star: '<path d="M100 26l22 48 52 6-38 36 10 52-46-26-46 26 10-52-38-36 52-6z"/>',
   coin: '<circle cx="100" cy="100" r="70"/><circle cx="100" cy="100" r="54" fill="none" stroke="#000" stroke-opacity=".25" stroke-width="6"/><path d="M116 74c-6-8-34-10-34 8 0 20 36 12 36 32 0 18-30 16-38 6M100 58v84" fill="none" stroke="#000" stroke-opacity=".35" stroke-width="9" stroke-linecap="round"/>',
 }
@@ -101,11 +102,16 @@ function write(path, text) {
   writeFileSync(file, text)
 }
 
-const productGlyphs = /** @type {Glyph[]} */ (['gift', 'cup', 'watch', 'bag', 'headphones', 'bottle', 'cake', 'perfume', 'camera', 'suitcase'])
-for (let i = 1; i <= 30; i++) {
-  const [from, to] = PALETTES[(i * 7) % PALETTES.length]
-  write(`collections/prize-${String(i).padStart(2, '0')}.svg`, picture({ w: 600, h: 600, from, to, glyph: productGlyphs[(i - 1) % productGlyphs.length] }))
-}
+// One per prize of server/data/collections.json, in its order.
+const productGlyphs = /** @type {Glyph[]} */ ([
+  'cup', 'watch', 'bag', 'headphones', 'bottle', 'cake', 'perfume', 'camera', 'suitcase', 'cup',
+  'cake', 'headphones', 'bag', 'gift', 'spa', 'cake', 'watch', 'tablet', 'bottle', 'dining',
+  'bag', 'gift', 'camera', 'suitcase', 'gift', 'bag', 'cup', 'ticket', 'star', 'suitcase',
+])
+productGlyphs.forEach((glyph, i) => {
+  const [from, to] = PALETTES[((i + 1) * 7) % PALETTES.length]
+  write(`collections/prize-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 600, h: 600, from, to, glyph }))
+})
 const outletGlyphs = /** @type {Glyph[]} */ (['dining', 'store', 'spa', 'cup', 'dining', 'bag', 'store', 'spa', 'ticket', 'dining', 'cake', 'bottle'])
 outletGlyphs.forEach((glyph, i) => {
   const [from, to] = PALETTES[(i * 4 + 2) % PALETTES.length]
@@ -141,7 +147,7 @@ for (const [name, glyph] of categories) {
 }
 
 // Gifts: covers of mixed heights for the waterfall, and a cropped form of most.
-const giftGlyphs = /** @type {Glyph[]} */ (['dining', 'suitcase', 'ticket', 'spa', 'cake', 'bottle', 'star', 'cup', 'bag', 'camera', 'dining', 'spa'])
+const giftGlyphs = /** @type {Glyph[]} */ (['dining', 'suitcase', 'ticket', 'spa', 'cake', 'bottle', 'star', 'cup', 'bag', 'suitcase', 'dining', 'spa'])
 giftGlyphs.forEach((glyph, i) => {
   const [from, to] = PALETTES[(i * 5 + 1) % PALETTES.length]
   const n = String(i + 1).padStart(2, '0')

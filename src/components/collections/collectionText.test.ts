@@ -41,7 +41,7 @@ describe('collection row texts', () => {
 
   it('caps every picture of the server HTML at the screen width', () => {
     expect(capImageWidths('<p>a<img src="x" width="1200"></p><IMG src="y">')).toBe(
-      '<p>a<img style="max-width: 100%;" src="x" width="1200"></p><img style="max-width: 100%;" src="y">',
+      '<p>a<img style="max-width: 100%; height: auto;" src="x" width="1200"></p><img style="max-width: 100%; height: auto;" src="y">',
     )
     expect(capImageWidths(undefined)).toBe('')
   })

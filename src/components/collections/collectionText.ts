@@ -30,7 +30,7 @@ export function locationsPopupTitle(count: number, locale: string, t: Translate)
   return t('redemptionCollections.AvailableLcoations') + (count > 1 && locale === 'en' ? 's' : '')
 }
 
-/** Every "<img" gains a width cap, so no picture of the server's HTML is wider than the screen. */
+/** Every "<img" gains a width cap (and keeps its proportions), so no picture of the server's HTML is wider than the screen. */
 export function capImageWidths(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<img/gi, '<img style="max-width: 100%;"') : ''
+  return typeof html === 'string' ? html.replace(/<img/gi, '<img style="max-width: 100%; height: auto;"') : ''
 }
