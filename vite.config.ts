@@ -1,17 +1,58 @@
-import { defineConfig } from 'vite'
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { isAbsolute, join } from 'node:path'
 import { staticFolder } from './scripts/staticFolder'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+
+/** What the app and its web edition are built with alike. */
+function shared(): UserConfig {
+  return {
+    base: './',
+    envDir: projectRoot,
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  }
+}
+
+/**
+ * The web edition (the tier comparison page for a browser, served under
+ * "/rewards/") is built after the app, on its own, into the app's output
+ * folder: none of its code changes how the app's own chunks are split.
+ */
+function webEdition(): Plugin {
+  let outDir = 'dist'
+  let mode = 'production'
+  return {
+    name: 'quarn-web-edition',
+    apply: 'build',
+    configResolved(config) {
+      outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir)
+      mode = config.mode
+    },
+    async closeBundle() {
+      const base = shared()
+      await build({
+        ...base,
+        configFile: false,
+        mode,
+        root: fileURLToPath(new URL('./rewards', import.meta.url)),
+        publicDir: false,
+        logLevel: 'warn',
+        build: { outDir: join(outDir, 'rewards'), emptyOutDir: true, target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+      })
+    },
+  }
+}
 
 export default defineConfig({
-  base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticFolder(fileURLToPath(new URL('./src/static', import.meta.url)))],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  ...shared(),
+  plugins: [...(shared().plugins ?? []), staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))), webEdition()],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
 })

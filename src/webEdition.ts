@@ -1,0 +1,4 @@
+import WebEdition from './WebEdition.vue'
+import { startWebEdition } from './app/webEdition'
+
+void startWebEdition(WebEdition, '#app')
