@@ -57,8 +57,9 @@ describe('tier benefits', () => {
     expect(tiers[5].cardBenefitsBasics[0]).toMatchObject({ type: '積分', content: [expect.stringContaining('3 積分'), expect.any(String)] })
     const groups = tiers[6].benefitsConfig.map((/** @type {{ benefits: unknown[] }} */ g) => g.benefits.length)
     expect(groups).toEqual([2, 2, 1, 3])
-    // The entry tier lacks the last hotel benefit; one group has no heading in any language.
-    expect(tiers[0].benefitsConfig[3].benefits).toHaveLength(2)
+    // The second tier lacks the last hotel benefit; one group has no heading in any language.
+    expect(tiers[1].benefitsConfig[3].benefits).toHaveLength(2)
+    expect(tiers[0].benefitsConfig[3].benefits).toHaveLength(3)
     expect(tiers[0].benefitsConfig[2]).toMatchObject({ typeName: '', typeNameTc: '', typeNameEn: '', typeNameCn: '' })
   })
 

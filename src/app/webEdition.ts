@@ -1,35 +1,44 @@
 // The web edition: the tier comparison page published for a browser under
 // "/rewards/" of the API's host, opened inside the app's web view. It runs the
-// same page without the app's launch tasks and, sharing the origin's storage
-// with the app around it, keeps every write in memory.
+// same page without the app's launch tasks, tracker or tab bar and, sharing
+// the origin's storage with the app around it, keeps every write in memory.
 import { createApp, type Component } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { keepStoreWritesInMemory, registerRoutes, startApp, type NavResult, type RouteDef } from '@/platform'
-import { loadInitialLocale } from '@/locale'
+import { loadInitialLocale, t } from '@/locale'
+import { useAppStore } from '@/store'
 import { $img } from '@/utils/img'
-import { routes } from '@/routes'
 import { bindGlobalsToApp, installGlobal } from './globals'
-import { installStartupServices } from './startup'
+import { makeMyPopup, makeMyToast } from './services'
 
-export const WEB_EDITION_PAGES = ['pages-my/mine/benefitsDetails'] as const
-
-/** The web edition's route table: its pages, the first of them its entry. */
-export function webEditionRoutes(all: readonly RouteDef[] = routes): RouteDef[] {
-  return WEB_EDITION_PAGES.flatMap((path, i) => {
-    const def = all.find((r) => r.path === path)
-    return def ? [{ ...def, entry: i === 0, quit: i === 0 }] : []
-  })
-}
+/** Its pages, registered as the app registers them; the first is the entry. */
+export const webEditionRoutes: readonly RouteDef[] = Object.freeze([
+  {
+    path: 'pages-my/mine/benefitsDetails',
+    tabIndex: null,
+    entry: true,
+    quit: true,
+    bar: 'O-L',
+    bounce: 'none',
+    title: '礼遇详情',
+    component: () => import('@/pages-my/mine/benefitsDetails.vue'),
+  },
+])
 
 export async function startWebEdition(root: Component, container: string | Element): Promise<NavResult> {
   keepStoreWritesInMemory()
   const pinia = createPinia()
-  installStartupServices(pinia)
-  registerRoutes(webEditionRoutes())
+  setActivePinia(pinia)
+  const store = useAppStore(pinia)
+  installGlobal('$t', t)
+  installGlobal('$store', store)
+  installGlobal('$myToast', makeMyToast(store))
+  installGlobal('$myPopup', makeMyPopup(store))
+  installGlobal('$img', $img)
+  registerRoutes(webEditionRoutes)
   const app = createApp(root)
   app.use(pinia)
   bindGlobalsToApp(app)
-  installGlobal('$img', $img)
   await loadInitialLocale()
   app.mount(container)
   return startApp(app)
