@@ -20,6 +20,13 @@ describe('logging', () => {
     expect(text).toContain('"language":"en"')
   })
 
+  it('redacts the message text itself', () => {
+    const lines: unknown[][] = []
+    setLogSink((_level, line) => lines.push(line))
+    log('error', 'app/launch', 'bad answer from /api/x?token=tok-9&id=1')
+    expect(lines).toEqual([['[app/launch] bad answer from /api/x?token=[redacted]&id=1']])
+  })
+
   it('turns errors into their message and survives cycles past its depth', () => {
     expect(redact(new TypeError('boom'))).toBe('TypeError: boom')
     const cyclic: Record<string, unknown> = {}
