@@ -13,7 +13,7 @@ function executableParts(html: string): string[] {
       // eslint-disable-next-line no-control-regex -- browsers drop these before reading a scheme
       if (/^\s*(javascript|vbscript|data):/i.test(a.value.replace(/[\u0000-\u0020]/g, '')) && !(tag === 'img' && a.name === 'src' && /^data:image\//i.test(a.value)))
         found.push(`${tag}[${a.name}=${a.value}]`)
-      if (a.name === 'style' && /url\s*\(|expression\s*\(|javascript:/i.test(a.value)) found.push(`${tag}[style]`)
+      if (a.name === 'style' && /url\s*\(|image-set\s*\(|expression\s*\(|@import|javascript:|\\/i.test(a.value)) found.push(`${tag}[style]`)
     }
   }
   return found
@@ -34,6 +34,11 @@ describe('sanitizeHtml', () => {
     ['svg script inside', '<svg><script>alert(1)</script></svg>'],
     ['style with url(javascript:)', '<div style="background:url(javascript:alert(1))">x</div>'],
     ['style with escaped url(', '<div style="color:red;background:u\\rl(javascript:alert(1))">x</div>'],
+    ['style with a hex-escaped url(', '<div style="background:\\75 rl(https://t.example/p.gif)">x</div>'],
+    ['style with an HTML-entity url(', '<div style="background:&#x75;rl(https://t.example/p.gif)">x</div>'],
+    ['style with a commented url(', '<div style="background:u/**/rl(https://t.example/p.gif)">x</div>'],
+    ['style with image-set(', '<div style="background:-webkit-image-set(url(https://t.example/p.png) 1x)">x</div>'],
+    ['style with escaped expression(', '<div style="width:e\\78pression(alert(1))">x</div>'],
     ['style element', '<style>body{background:url(javascript:alert(1))}</style><p>x</p>'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
     ['form with formaction', '<form action="https://evil.example"><button formaction="javascript:alert(1)">go</button></form>'],

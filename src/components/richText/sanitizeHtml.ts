@@ -1,15 +1,7 @@
-// Server HTML is cleaned by DOMPurify (HTML profile) before anything draws it.
+// Server HTML is cleaned by DOMPurify (HTML profile) before anything draws it;
+// style attributes keep only the declarations of the allow list in ./cssStyle.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
-
-/** Declarations that can fetch or run something from inside a style attribute. */
-const UNSAFE_CSS = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import|behavior\s*:|-moz-binding/i
-
-function cleanStyle(style: string): string {
-  return style
-    .split(';')
-    .filter((decl) => decl.trim() && !UNSAFE_CSS.test(decl.replace(/\\/g, '')))
-    .join(';')
-}
+import { cleanStyle } from './cssStyle'
 
 let purifier: Purifier | null = null
 
