@@ -74,11 +74,19 @@ async function getBrowser() {
 /**
  * Opens the app in a fresh phone context, at `hash` ("/pages/my/index") when given.
  * Console errors and page crashes are collected in `errors`.
- * `init` runs in the page before any of the app's scripts.
- * @param {{ hash?: string, search?: string, init?: () => void }} [opts]
+ * `init` runs in the page before any of the app's scripts; `storage` is put into the app's store
+ * before its first start in this context (a signed-in member's keys, say), so no guest rule can race it.
+ * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown> }} [opts]
  */
 export async function openApp(opts = {}) {
   const context = await (await getBrowser()).newContext(phone)
+  if (opts.storage) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+    }, opts.storage)
+  }
   if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
   /** @type {string[]} */

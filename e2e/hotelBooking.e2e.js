@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys, storeKeys } from './memberSession.js'
+import { memberKeys } from './memberSession.js'
 
 const ENQUIRY = 'pages-my/mine/myOrder'
 const RESULT = 'pages-my/mine/myOrderQueryResult'
@@ -36,9 +36,8 @@ describe('hotel bookings', () => {
 
   /** @param {string} hash @param {string} [locale] */
   async function asMember(hash, locale = 'en') {
-    const o = await open({ hash })
     const { keys } = await memberKeys('10000001', locale)
-    await storeKeys(o.page, keys)
+    const o = await open({ hash, storage: keys })
     await waitForRoute(o.page, hash.slice(1).split('?')[0])
     return o
   }
