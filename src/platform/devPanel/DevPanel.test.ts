@@ -6,6 +6,8 @@ import { deviceHooks } from './deviceHooks'
 import { getNetworkType, onNetworkStatusChange, resetNetworkForTests, type NetworkStatus } from '../network'
 import { getConnectedWifi, setSimulatedWifiSsid } from '../wifi'
 import { isAppInstalled, setSimulatedInstalledApps } from '../outsideApps'
+import { isEnrolled, resetBiometricsForTests, setBiometricsPresent, simulatedBiometrics } from '../biometrics'
+import { captchaStandInHook } from '../captchaWidget'
 import { getPushToken, onPushMessage, readIntentPayload, resetPushForTests, setPushModulePresent, type PushMessage } from '../push'
 
 let wrapper: VueWrapper | null = null
@@ -160,5 +162,34 @@ describe('installed map apps', () => {
     await flushPromises()
     expect((w.get('[data-test="dev-app-com.baidu.BaiduMap"]').element as HTMLInputElement).checked).toBe(true)
     expect((w.get('[data-test="dev-app-com.autonavi.minimap"]').element as HTMLInputElement).checked).toBe(false)
+  })
+})
+
+describe('biometrics and captcha controls', () => {
+  afterEach(() => {
+    resetBiometricsForTests()
+    captchaStandInHook.setNextOutcome('pass')
+  })
+
+  it('set the simulated biometrics the prompts then answer by', async () => {
+    resetBiometricsForTests()
+    setBiometricsPresent(true)
+    const w = await openPanel()
+    await w.get('[data-test="dev-bio-mode-facial"]').setValue(true)
+    await w.get('[data-test="dev-bio-enrolled-fingerPrint"]').setValue(false)
+    await w.get('[data-test="dev-bio-outcome-fail"]').trigger('click')
+    expect(simulatedBiometrics.state()).toEqual({ modes: ['fingerPrint', 'facial'], enrolled: [], outcome: 'fail' })
+    expect((await isEnrolled('fingerPrint')).isEnrolled).toBe(false)
+    // A change made elsewhere (a test hook) shows in the panel.
+    simulatedBiometrics.set({ outcome: 'pass' })
+    await flushPromises()
+    expect(w.get('[data-test="dev-bio-outcome-pass"]').attributes('aria-pressed')).toBe('true')
+  })
+
+  it("set the stand-in captcha widget's next outcome, once", async () => {
+    const w = await openPanel()
+    await w.get('[data-test="dev-captcha-wrong"]').trigger('click')
+    expect(captchaStandInHook.takeOutcome()).toBe('wrong')
+    expect(captchaStandInHook.takeOutcome()).toBe('pass')
   })
 })
