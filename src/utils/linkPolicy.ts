@@ -235,9 +235,11 @@ async function openContentPage(url: string): Promise<void> {
     await openAppPage(url)
     return
   }
+  // Read before opening: the fall-back depends on the page the link names, not on the page it leaves.
+  const memberTab = resolveRoute(url).route === MEMBER_TAB.slice(1)
   const opened = await navigateTo({ url })
   if (opened.ok) return
-  const fallback = url.includes('pages/my/index') ? await reLaunch({ url }) : await switchToTab(url)
+  const fallback = memberTab ? await reLaunch({ url }) : await switchToTab(url)
   if (!fallback.ok) log.warn('content link leads nowhere', fallback.errMsg)
 }
 
