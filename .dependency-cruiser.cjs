@@ -1,7 +1,7 @@
 // The layers of src/ and the one rule against import cycles, checked by `npm test`
 // (scripts/check-deps.js). Type-only imports count: a cycle through `import type`
 // still ties the layers together.
-const TESTS = '(\\.test\\.ts$|TestKit\\.ts$|^src/test-kit/)'
+const TESTS = '(\\.test\\.ts$|TestKit\\.ts$|^src/test-kit/|^src/platform/testing\\.ts$)'
 const UPPER = '^src/(app|components|hooks|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/(routes|main)\\.ts$|^src/App\\.vue$'
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -57,6 +57,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/http/', pathNot: TESTS },
       to: { path: '^src/api/' },
+    },
+    {
+      name: 'test-hooks-only-in-tests',
+      comment: 'The platform\'s test hooks stay out of the app: only tests and the test kit import them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^src/platform/(testing|runtime/testing)\\.ts$' },
+    },
+    {
+      name: 'platform-through-its-entries',
+      comment: 'The app reaches the platform through @/platform (and the developer panel\'s own entry), never a module inside it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `${TESTS}|^src/platform/` },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(index|devPanel/index)\\.ts$' },
     },
   ],
   options: {

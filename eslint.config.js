@@ -10,6 +10,14 @@ import globals from 'globals'
 /** Folders below the app: they take services at start-up and never import these. */
 const ABOVE_THE_LOWER_LAYERS = ['@/app', '@/app/*', '@/components/*', '@/hooks/*', '@/pages/*', '@/pages-*', '@/routes', '@/main']
 
+/** Tests, test kits and the platform's own test entry may use the test hooks. */
+const TEST_FILES = ['**/*.test.ts', '**/*TestKit.ts', 'src/test-kit/**', 'src/platform/**']
+
+function restrictedImports(above = [], message = '') {
+  const paths = [{ name: '@/platform/testing', message: 'The platform\'s test hooks are for tests only.' }]
+  return ['error', above.length ? { paths, patterns: [{ group: above, message }] } : { paths }]
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'e2e/artifacts/', 'bench/artifacts/', 'src/static/'] },
   js.configs.recommended,
@@ -42,25 +50,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
+  // One rule per folder (a later block would replace an earlier one's options, so each lists all it forbids).
   {
-    files: ['src/{http,api,session,services,utils,locale,store}/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ABOVE_THE_LOWER_LAYERS, message: 'Lower layers take app services at start-up (src/services) instead of importing the app.' }] },
-      ],
-    },
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictedImports() },
   },
   {
     files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', '**/*TestKit.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/app', '@/app/*', '@/pages/*', '@/pages-*', '@/main'], message: 'Components take app services from src/services instead of importing the app.' }] },
-      ],
-    },
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictedImports(['@/app', '@/app/*', '@/pages/*', '@/pages-*', '@/main'], 'Components take app services from src/services instead of importing the app.') },
+  },
+  {
+    files: ['src/{http,api,session,services,utils,locale,store}/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictedImports(ABOVE_THE_LOWER_LAYERS, 'Lower layers take app services at start-up (src/services) instead of importing the app.') },
   },
   {
     // A page file is named after its route ("pages/rewards/index.vue"), not after a component.

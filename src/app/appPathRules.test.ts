@@ -6,7 +6,8 @@
 // keeps the sign-in-only list.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, resolveRoute, setAddressGate, setSystemOpenerForTests, startApp, switchTab, usePage, type RouteDef } from '@/platform'
+import { getCurrentPages, resolveRoute, setAddressGate, startApp, switchTab, usePage, type RouteDef } from '@/platform'
+import { setSystemOpenerForTests } from '@/platform/testing'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { decideLink, type LinkDecision } from '@/utils/linkPolicy'
 import { decideTabLink } from '@/utils/linkOpener'

@@ -52,7 +52,8 @@ vi.mock('./globals', async (importOriginal) => {
   }
 })
 
-import { getLaunchArguments, getStorage, resetNetworkForTests, setLaunchArguments, setSimulatedNetwork, setStorage } from '@/platform'
+import { getLaunchArguments, getStorage, setLaunchArguments, setSimulatedNetwork, setStorage } from '@/platform'
+import { resetNetworkForTests } from '@/platform/testing'
 import { StorageKeys } from '@/utils/storageKeys'
 import { hideApp, launchApp, showApp } from './launch'
 import { resetGlobalsForTests } from './globals'

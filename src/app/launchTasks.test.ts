@@ -18,8 +18,6 @@ import {
   getTabBarItems,
   pageScrollTo,
   reLaunch,
-  resetNetworkForTests,
-  resetPushForTests,
   setLaunchArguments,
   setLocale,
   setPushModulePresent,
@@ -28,6 +26,7 @@ import {
   simulatedPush,
   switchTab,
 } from '@/platform'
+import { resetNetworkForTests, resetPushForTests } from '@/platform/testing'
 import { api } from '@/api'
 import { config } from '@/config'
 import { getTranslatorLocale, t } from '@/locale'

@@ -40,15 +40,8 @@ vi.mock('./globals', async (importOriginal) => {
 })
 
 import App from '@/App.vue'
-import {
-  getCurrentPages,
-  getStorage,
-  navigationIdle,
-  reLaunch,
-  resetNetworkForTests,
-  resetRuntimeForTests,
-  setSimulatedNetwork,
-} from '@/platform'
+import { getCurrentPages, getStorage, navigationIdle, reLaunch, setSimulatedNetwork } from '@/platform'
+import { resetNetworkForTests, resetRuntimeForTests } from '@/platform/testing'
 import { postPopup, postToast, switchToTab, trackButton } from '@/services'
 import { StorageKeys } from '@/utils/storageKeys'
 import { getGlobal, resetGlobalsForTests } from './globals'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetBiometricsForTests, setBiometricsPresent, simulatedBiometrics } from '@/platform'
+import { setBiometricsPresent, simulatedBiometrics } from '@/platform'
+import { resetBiometricsForTests } from '@/platform/testing'
 import { useLocaleTables } from '@/test-kit/locale'
 import { setTranslatorLocale } from '@/locale/translator'
 import type { AppLocale } from '@/locale'

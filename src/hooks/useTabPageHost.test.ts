@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getStorage, isTabBarVisible, pageScrollTo, reLaunch, resetNetworkForTests, setSimulatedNetwork, setStorage, switchTab, configureTabBar, type RouteDef } from '@/platform'
+import {
+  getStorage,
+  isTabBarVisible,
+  pageScrollTo,
+  reLaunch,
+  setSimulatedNetwork,
+  setStorage,
+  switchTab,
+  configureTabBar,
+  type RouteDef,
+} from '@/platform'
+import { resetNetworkForTests } from '@/platform/testing'
 import type { ApiResponse } from '@/http'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateTo, reLaunch, setSystemOpenerForTests, switchTab } from '@/platform'
+import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform'
+import { setSystemOpenerForTests } from '@/platform/testing'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { useWebPageGuard, type WebPageGuardState } from './useWebPageGuard'

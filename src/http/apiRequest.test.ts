@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, setLocale, setSimulatedNetwork, setStorage, resetNetworkForTests, setFetchForTests, setLogSink } from '@/platform'
+import { getStorage, setLocale, setSimulatedNetwork, setStorage } from '@/platform'
+import { resetNetworkForTests, setFetchForTests, setLogSink } from '@/platform/testing'
 import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
 import { config } from '@/config'
 import { StorageKeys } from '@/utils/storageKeys'

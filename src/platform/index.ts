@@ -1,16 +1,72 @@
-// Everything the app may use of the phone comes from here.
-export * from './log'
+// Everything the app may use of the phone comes from here. Test hooks (fakes
+// in place of the browser, resets to a fresh start) are not part of it: tests
+// take them from `@/platform/testing`, which nothing in the app imports. A
+// module that has test hooks is listed name by name below.
+export { log, logger, redact, type LogLevel } from './log'
 export * from './storage'
-export * from './network'
-export * from './device'
+export {
+  currentNetworkType,
+  getNetworkType,
+  onNetworkStatusChange,
+  setSimulatedNetwork,
+  httpRequest,
+  connectSocket,
+  type NetworkType,
+  type NetworkStatus,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResult,
+  type SocketTask,
+} from './network'
+export {
+  randomUuid,
+  randomDigits,
+  getSystemInfoSync,
+  getDeviceInfo,
+  rpx,
+  setScreenOrientation,
+  getLockedOrientation,
+  setScreenCaptureAllowed,
+  isScreenCaptureBlocked,
+  type PlatformName,
+  type SystemInfo,
+  type DeviceInfo,
+  type Orientation,
+} from './device'
 export * from './locale'
 export * from './feedback'
 export * from './wifi'
 export * from './runtime'
-export * from './outsideApps'
+export { setSimulatedInstalledApps, isAppInstalled, openUrl, launchApp, telUrl, makePhoneCall, type OpenResult, type AppIdentity } from './outsideApps'
 export * from './share'
-export * from './media'
-export * from './push'
-export * from './secureStorage'
-export * from './biometrics'
+export { showActionSheet, previewImage, downloadFile, saveImageToPhotosAlbum, type ActionSheetOptions, type ActionSheetResult } from './media'
+export {
+  hasPushModule,
+  getPushToken,
+  onPushMessage,
+  readIntentPayload,
+  removeIntentPayload,
+  setPushModulePresent,
+  simulatedPush,
+  type PushTokenAnswer,
+  type PushMessage,
+  type PushMessageHandler,
+} from './push'
+export { setSecureItem, getSecureItem, removeSecureItem, type SealedItem, type SecureBackend } from './secureStorage'
+export {
+  hasBiometrics,
+  supportedModes,
+  isEnrolled,
+  authenticate,
+  setBiometricsPresent,
+  BIOMETRIC_MODES,
+  BIOMETRIC_OUTCOMES,
+  BiometricErrors,
+  simulatedBiometrics,
+  type BiometricMode,
+  type BiometricOutcome,
+  type BiometricAnswer,
+  type AuthenticateOptions,
+  type SimulatedBiometricsState,
+} from './biometrics'
 export * from './captchaWidget'

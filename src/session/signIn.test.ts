@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, getStorage, reLaunch, setLogSink, setSecureBackendForTests, setStorage, storageKeys, type SealedItem } from '@/platform'
+import { getCurrentPages, getStorage, reLaunch, setStorage, storageKeys, type SealedItem } from '@/platform'
+import { setLogSink, setSecureBackendForTests } from '@/platform/testing'
 import { StorageKeys } from '@/utils/storageKeys'
 import { mountPageStack, type FixtureRoute, FIXTURE_ROUTES, fixtureRouteTable } from '@/test-kit/pageStack'
 import {

@@ -1,6 +1,6 @@
 // A scripted HTTP transport for unit tests: every call the platform's client
 // makes is recorded, and answered by the test's handler.
-import { setFetchForTests } from '@/platform'
+import { setFetchForTests } from '@/platform/testing'
 
 export interface SentRequest {
   url: string

@@ -11,11 +11,11 @@ import {
   onShow,
   onUnload,
   registerRoutes,
-  resetRuntimeForTests,
   usePage,
   type BarStyle,
   type RouteDef,
 } from '@/platform'
+import { resetRuntimeForTests } from '@/platform/testing'
 
 export type LifecycleLog = string[]
 

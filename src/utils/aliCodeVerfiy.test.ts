@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/http'
-import { resetNetworkForTests, setLogSink, setStorage } from '@/platform'
+import { setStorage } from '@/platform'
+import { resetNetworkForTests, setLogSink } from '@/platform/testing'
 import { StorageKeys } from '@/utils/storageKeys'
 import {
   buildCaptchaViewConfig,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, setFetchForTests, setLogSink, setStorage, type LogLevel } from '@/platform'
+import { getStorage, setStorage, type LogLevel } from '@/platform'
+import { setFetchForTests, setLogSink } from '@/platform/testing'
 import { config } from '@/config'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { StorageKeys } from './storageKeys'

@@ -9,7 +9,7 @@ import {
   type WidgetEvents,
 } from './captchaBridge'
 import type { CaptchaHostMethods, CaptchaViewConfig } from '@/utils/aliCodeVerfiy'
-import { setLogSink } from '@/platform'
+import { setLogSink } from '@/platform/testing'
 
 const cfg: CaptchaViewConfig = {
   sceneId: 'scene-1',

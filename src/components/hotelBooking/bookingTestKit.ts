@@ -2,7 +2,8 @@
 // request layer, with the booking calls answered by the test, and the toasts
 // and page views they send.
 import { config as testUtilsConfig } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, resetNetworkForTests, setLocale, type RouteDef } from '@/platform'
+import { getCurrentPages, navigateTo, setLocale, type RouteDef } from '@/platform'
+import { resetNetworkForTests } from '@/platform/testing'
 import { recordAppServices } from '@/test-kit/appServices'
 import { $img } from '@/utils/img'
 import { fixtureRouteTable, mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'

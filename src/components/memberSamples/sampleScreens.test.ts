@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config as testUtilsConfig } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, resetNetworkForTests, setLocale, type RouteDef } from '@/platform'
+import { getCurrentPages, navigateTo, setLocale, type RouteDef } from '@/platform'
+import { resetNetworkForTests } from '@/platform/testing'
 import { resetGlobalsForTests } from '@/app/globals'
 import { useLocaleTables } from '@/test-kit/locale'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, resetNetworkForTests, setLogSink, setSecureBackendForTests, setStorage, storageKeys, type SealedItem } from '@/platform'
+import { getStorage, setStorage, storageKeys, type SealedItem } from '@/platform'
+import { resetNetworkForTests, setLogSink, setSecureBackendForTests } from '@/platform/testing'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { resetAliCaptchaForTests } from '@/utils/aliCodeVerfiy'
 import { StorageKeys } from '@/utils/storageKeys'

@@ -7,12 +7,12 @@ import {
   getStorage,
   pageScrollTo,
   reLaunch,
-  resetNetworkForTests,
   setLaunchArguments,
   setSimulatedNetwork,
   setStorage,
   switchTab,
 } from '@/platform'
+import { resetNetworkForTests } from '@/platform/testing'
 import { api } from '@/api'
 import { config } from '@/config'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'

@@ -2,4 +2,3 @@
 // implementation lives in the files beside this one.
 export * from './types'
 export * from './api'
-export { resetRuntimeForTests } from './testing'

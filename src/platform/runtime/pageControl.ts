@@ -1,18 +1,7 @@
 // What the app can ask of the page on screen: scroll, redraw, title, its element.
 import { topEntry } from './stack'
-import { reportRuntimeError } from './errors'
-import type { NavResult, PageScrollToOptions } from './types'
-
-function finish(res: NavResult, opts?: PageScrollToOptions | { success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }): NavResult {
-  try {
-    if (res.ok) opts?.success?.()
-    else opts?.fail?.({ errMsg: res.errMsg })
-    opts?.complete?.()
-  } catch (e) {
-    reportRuntimeError(e)
-  }
-  return res
-}
+import { settleCallbacks as finish } from './callbacks'
+import type { CallbackOptions, NavResult, PageScrollToOptions } from './types'
 
 const frame = (cb: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb())
@@ -62,7 +51,7 @@ export function getTopPageElement(): HTMLElement | null {
   return topEntry()?.el ?? null
 }
 
-export function setNavigationBarTitle(opts: { title: string; success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }): Promise<NavResult> {
+export function setNavigationBarTitle(opts: CallbackOptions & { title: string }): Promise<NavResult> {
   const entry = topEntry()
   if (!entry) return Promise.resolve(finish({ ok: false, errMsg: 'setNavigationBarTitle:fail no page' }, opts))
   entry.titleRef.value = String(opts?.title ?? '')

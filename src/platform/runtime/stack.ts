@@ -7,6 +7,7 @@ import { getRoute, loadPageComponent } from './registry'
 import { parsePageUrl } from './url'
 import { PageEntry } from './pageEntry'
 import { reportRuntimeError } from './errors'
+import { settleCallbacks } from './callbacks'
 import type { CallbackOptions, NavigateBackOptions, NavigateOptions, NavResult, PageInstance, PageQuery, RouteDef } from './types'
 
 const log = logger('platform/runtime')
@@ -32,17 +33,7 @@ export function topEntry(): PageEntry | undefined {
 class NavError extends Error {}
 
 function settle(name: string, res: NavResult, opts: CallbackOptions | undefined): NavResult {
-  try {
-    if (res.ok) opts?.success?.()
-    else opts?.fail?.({ errMsg: res.errMsg })
-  } catch (e) {
-    reportRuntimeError(e)
-  }
-  try {
-    opts?.complete?.()
-  } catch (e) {
-    reportRuntimeError(e)
-  }
+  settleCallbacks(res, opts)
   if (!res.ok) log.warn(`${name} failed`, res.errMsg)
   return res
 }

@@ -1,8 +1,8 @@
 // The runtime's own tab bar. Tab pages hide it when they are created; its
 // labels can still be rewritten while hidden.
 import { shallowRef, ref } from 'vue'
-import type { NavResult, SetTabBarItemOptions, TabBarItem } from './types'
-import { reportRuntimeError } from './errors'
+import type { CallbackOptions, NavResult, SetTabBarItemOptions, TabBarItem } from './types'
+import { settleCallbacks } from './callbacks'
 
 const itemsRef = shallowRef<readonly TabBarItem[] | null>(null)
 const visibleRef = ref(true)
@@ -14,15 +14,8 @@ export function configureTabBar(items: readonly TabBarItem[] | null): void {
   visibleRef.value = true
 }
 
-function finish(res: NavResult, opts?: { success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }): Promise<NavResult> {
-  try {
-    if (res.ok) opts?.success?.()
-    else opts?.fail?.({ errMsg: res.errMsg })
-    opts?.complete?.()
-  } catch (e) {
-    reportRuntimeError(e)
-  }
-  return Promise.resolve(res)
+function finish(res: NavResult, opts: CallbackOptions | undefined): Promise<NavResult> {
+  return Promise.resolve(settleCallbacks(res, opts))
 }
 
 export function setTabBarItem(opts: SetTabBarItemOptions): Promise<NavResult> {
