@@ -11,6 +11,8 @@ export {
   setSimulatedNetwork,
   httpRequest,
   connectSocket,
+  appOrigin,
+  apiOrigin,
   type NetworkType,
   type NetworkStatus,
   type HttpMethod,
