@@ -6,6 +6,7 @@ import { get, pathOf, post, put, withValue } from './define'
 import type {
   AboutmeQuery,
   AboutmeText,
+  CollectTarget,
   CacheQuery,
   GenericData,
   LanguageAndPushData,
@@ -77,8 +78,8 @@ export const topLevel = {
   getlocationList: get('/redemption-collection/location/list'),
   getCategoryList: get('/redemption-collection/category/list'),
   getRedeemTypeList: get('/redemption-collection/redeem-type/list'),
-  addCollect: post('/collect/add'),
-  removeCollect: post('/collect/remove'),
+  addCollect: post<CollectTarget>('/collect/add'),
+  removeCollect: post<CollectTarget>('/collect/remove'),
   getShopList: post('/shop/getShopAllListByParam'),
   // Hotel bookings: ids travel as the member typed them, without any mask.
   hotelOrders: get<HotelOrderQuery, HotelOrderData>('/hotel/orders'),

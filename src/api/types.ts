@@ -117,3 +117,28 @@ export interface CaptchaVerifyAnswer {
   verifyResult?: boolean
   captchaCode?: string
 }
+
+// ---- rewards ----
+export interface RewardListQuery {
+  /** "" for every casino. */
+  casinoId: string | number
+}
+export interface RewardDetailQuery {
+  id: string | number
+}
+/** The redemption request, exactly these fields. */
+export interface RedeemRewardBody {
+  promotionRuleId: number
+  promotionId: unknown
+  outcomeId: number[]
+  isDirectOffer: unknown
+  quantity: 1
+  offerName: ''
+  promotionName: ''
+  remark: ''
+}
+/** A favourite: `type` "happening", "exclusive" or "promotion". */
+export interface CollectTarget {
+  collectTargetId: string | number
+  type: 'happening' | 'exclusive' | 'promotion'
+}

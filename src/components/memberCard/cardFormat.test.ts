@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardRecord, clockText, displayName, expiryText, maskPhone, refreshDateText, showsExpiry } from './cardFormat'
+import { cardRecord, displayName, expiryText, maskPhone, showsExpiry } from './cardFormat'
 
 describe('card look by tier', () => {
   it.each([
@@ -62,26 +62,5 @@ describe('card texts', () => {
     ['2025-13-01', 'en', ''],
   ] as const)('expiry %j in %s', (date, locale, shown) => {
     expect(expiryText(date, locale)).toBe(shown)
-  })
-
-  it.each([
-    [0, 7, 'en', '12:07 a.m.'],
-    [12, 30, 'en', '12:30 p.m.'],
-    [18, 5, 'en', '6:05 p.m.'],
-    [12, 30, 'zh-Hans', '中午12时30分'],
-    [0, 7, 'zh-Hans', '凌晨12时07分'],
-    [4, 59, 'zh-Hans', '凌晨4时59分'],
-    [5, 0, 'zh-Hant', '上午5時00分'],
-    [18, 5, 'zh-Hans', '下午6时05分'],
-    [19, 0, 'zh-Hant', '晚上7時00分'],
-  ] as const)('%i:%i in %s reads %s', (h, m, locale, shown) => {
-    expect(clockText(new Date(2025, 2, 5, h, m), locale)).toBe(shown)
-  })
-
-  it.each([
-    ['en', '5 March 2025'],
-    ['zh-Hans', '2025年3月5日'],
-  ] as const)('refresh date in %s', (locale, shown) => {
-    expect(refreshDateText(new Date(2025, 2, 5, 9, 0), locale)).toBe(shown)
   })
 })

@@ -1,6 +1,6 @@
-// The member card's look by tier and its texts: name, masked phone, expiry and
-// the refresh time. Pure, so each rule is checked on its own.
-import { LONG_MONTHS, SHORT_MONTHS, pad2 } from '@/utils/format/calendar'
+// The member card's look by tier and its texts: name, masked phone and expiry
+// (the refresh time is written by `@/utils/format`). Pure, so each rule is checked on its own.
+import { SHORT_MONTHS } from '@/utils/format/calendar'
 import type { AppLocale } from '@/locale'
 
 export interface TierLook {
@@ -86,27 +86,4 @@ export function expiryText(date: string, locale: AppLocale): string {
   if (locale !== 'en') return `${m[1]}年${m[2]}月${m[3]}日`
   const month = SHORT_MONTHS[Number(m[2]) - 1]
   return month ? `${Number(m[3])} ${month} ${m[1]}` : ''
-}
-
-/** The day of a refresh: "5 March 2025", or "2025年3月5日". */
-export function refreshDateText(d: Date, locale: AppLocale): string {
-  if (locale === 'en') return `${d.getDate()} ${LONG_MONTHS[d.getMonth()]} ${d.getFullYear()}`
-  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
-}
-
-function dayPeriod(hour: number): string {
-  if (hour < 5) return '凌晨'
-  if (hour < 12) return '上午'
-  if (hour < 13) return '中午'
-  if (hour < 19) return '下午'
-  return '晚上'
-}
-
-/** "6:05 p.m.", "下午6时05分", "下午6時05分". */
-export function clockText(d: Date, locale: AppLocale): string {
-  const h = d.getHours()
-  const h12 = h % 12 === 0 ? 12 : h % 12
-  const mm = pad2(d.getMinutes())
-  if (locale === 'en') return `${h12}:${mm} ${h < 12 ? 'a.m.' : 'p.m.'}`
-  return `${dayPeriod(h)}${h12}${locale === 'zh-Hant' ? '時' : '时'}${mm}分`
 }
