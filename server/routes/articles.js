@@ -1,0 +1,46 @@
+// @ts-check
+// Articles: ten at a time by topic ("" for every topic) or by tag groups, with
+// each member's likes.
+import { localise, withPictureAddresses } from '../lib/content.js'
+
+/** @typedef {{ id: number, topicId: number, tagGroupIds: number[], likeTotal: number, [k: string]: unknown }} Article */
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  const imageBase = ctx.settings.VITE_IMAGE_BASE_URL ?? ''
+  const data = () => /** @type {{ articles: Article[], likedBy: Record<string, number[]> }} */ (ctx.sample('articles'))
+
+  /** @param {import('fastify').FastifyRequest} req */
+  const likedIds = (req) => {
+    const found = ctx.members.resolve(ctx.tokenOf(req))
+    return new Set(found ? data().likedBy[found.member.accountNum] ?? [] : [])
+  }
+
+  /** @param {unknown} v */
+  const whole = (v, fallback = 0) => {
+    const n = Number(v)
+    return typeof v === 'string' && v.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
+  }
+
+  // ugc.selArticleList. Success is the text "0", as the programme's article service answers.
+  app.get('/article/articles', async (req) => {
+    const q = /** @type {Record<string, unknown>} */ (req.query)
+    const page = Math.max(1, whole(q.page, 1))
+    const limit = Math.max(1, Math.min(whole(q.limit, 10), 100000))
+    let list = data().articles
+    if (typeof q.ids === 'string' && q.ids !== '') {
+      const groups = new Set(q.ids.split(',').map((s) => Number(s.trim())))
+      const current = whole(q.currentArticleId, -1)
+      list = list.filter((a) => a.id !== current && a.tagGroupIds.some((g) => groups.has(g)))
+    } else if (typeof q.topicId === 'string' && q.topicId !== '') {
+      const topic = Number(q.topicId)
+      list = list.filter((a) => a.topicId === topic)
+    }
+    const liked = likedIds(req)
+    const records = list.slice((page - 1) * limit, page * limit).map(({ topicId, tagGroupIds, ...a }) => ({ ...a, liked: liked.has(a.id) }))
+    return { code: '0', data: { records: withPictureAddresses(localise(records, ctx.lang(req)), imageBase), total: list.length, current: page, size: limit }, message: 'success' }
+  })
+}
