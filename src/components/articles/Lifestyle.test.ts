@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch, type RouteDef } from '@/platform'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
@@ -22,7 +22,7 @@ const props = reactive<Props>({ type: 'lifestyle', topicId: '' })
 const lifestyle = ref<{ refreshData: () => Promise<void>; reachBottom: () => Promise<void> } | null>(null)
 
 const Host = defineComponent({
-  setup: () => () => h('div', [h(Lifestyle, { ref: lifestyle, ...props })]),
+  setup: () => () => h('div', [h(Lifestyle as Component, { ref: lifestyle, ...props })]),
 })
 
 let stack: MountedStack
