@@ -74,3 +74,15 @@ export function happinessOf(detail: HomeModuleDetail | null | undefined): Happin
 export function whatsNewsOf(detail: HomeModuleDetail | null | undefined): WhatsNewItem[] {
   return records(detail?.whatsNews)
 }
+
+/** A happenings or exclusive answer with something to show: a carousel or a strip. */
+export function hasEventContent(detail: HomeModuleDetail | null | undefined): boolean {
+  if (!detail) return false
+  const h = happinessOf(detail)
+  return h.scroll.length > 0 || h.slide.length > 0
+}
+
+/** An offers answer with at least one offer. */
+export function hasOfferContent(detail: HomeModuleDetail | null | undefined): boolean {
+  return !!detail && whatsNewsOf(detail).length > 0
+}

@@ -1,0 +1,47 @@
+// What the top of the Home tab shows, and the member box's texts.
+import { formatNumberWithCommas } from '@/utils/format/formatNumberWithCommas'
+import { textOf } from '@/components/homeModules/moduleTypes'
+
+export type MemberAreaState = 'maintenance' | 'member' | 'guest' | 'region'
+
+export function memberAreaState(s: { maintenance: boolean; signedIn: boolean; regionAllowed: boolean }): MemberAreaState {
+  if (s.maintenance) return 'maintenance'
+  if (!s.regionAllowed) return 'region'
+  return s.signedIn ? 'member' : 'guest'
+}
+
+/** The fields of the stored member information the box shows. */
+export interface MemberInfo {
+  title?: unknown
+  firstName?: unknown
+  lastName?: unknown
+  chineseName?: unknown
+  memberLevelName?: unknown
+  accountNum?: unknown
+  memberCardImage?: unknown
+}
+
+/**
+ * English: "Welcome back, Ms. Lena Okafor". The Chinese locales run the name
+ * together after the greeting when the member has a Chinese name, and read as
+ * English otherwise.
+ */
+export function greetingLine(locale: string, welcome: string, info: MemberInfo): string {
+  const [title, first, last] = [textOf(info.title), textOf(info.firstName), textOf(info.lastName)]
+  if (locale !== 'en' && textOf(info.chineseName)) return `${welcome}${first}${last}${title}`
+  return `${welcome} ${title}. ${first} ${last}`
+}
+
+/** Points with one decimal digit at most, none added; 0 when missing or 0. */
+export function pointsText(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0'
+  if (typeof value !== 'number' && typeof value !== 'string') return '0'
+  return formatNumberWithCommas(value, 1, false)
+}
+
+/** The unread badge: none for 0 or no count, "99+" above 99. */
+export function unreadBadge(count: unknown): { text: string; wide: boolean } | null {
+  const n = Number(count)
+  if (count === null || count === undefined || count === '' || !Number.isFinite(n) || n === 0) return null
+  return n > 99 ? { text: '99+', wide: true } : { text: String(count), wide: false }
+}

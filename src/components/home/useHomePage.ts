@@ -1,0 +1,103 @@
+// The Home tab as a whole: its tab-page host (maintenance awaited first, the
+// region checked by Home's own load), the show's phone-binding step and page
+// view, the load on every show, change of locale, network return and
+// pull-down, the launch advertisement, and the pull-down's refresh flag.
+import { ref, type Ref } from 'vue'
+import { logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
+import { api } from '@/api'
+import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
+import { signedInByMemberIdOrToken } from '@/session'
+import { StorageKeys } from '@/utils/storageKeys'
+import { getGlobal, hasGlobal } from '@/app/globals'
+import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
+import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
+import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
+
+const log = logger('components/homePage')
+
+export const HOME_PATH = '/pages/index/indexs'
+export const PHONE_BIND_URL = '/pages/phoneBind/index'
+/** How long a pull-down stays open, and the modules keep their refresh flag. */
+export const PULL_HOLD_MS = 3000
+/** The pull needed to refresh: 60 px of a 428 px wide design, on a 375 px screen. */
+export const PULL_DISTANCE = (375 / 428) * 60
+
+export interface HomePage {
+  host: TabPageHost
+  options: TabPageHostOptions
+  data: HomeData
+  ad: LaunchAdState
+  /** True during the 3000 ms after a pull-down; every module gets it. */
+  refresh: Ref<boolean>
+  pullDown: () => void
+  pullEnded: (refreshing: boolean) => void
+}
+
+function trackPageView(name: string): void {
+  try {
+    if (hasGlobal('$matomo')) getGlobal('$matomo').trackPageView(name)
+  } catch (e) {
+    log.warn('page view not sent', e)
+  }
+}
+
+/** A member who still has to bind a phone is sent to do so, once per redirect. */
+function phoneBindStep(): void {
+  if (!signedInByMemberIdOrToken() || !isBindRequired() || isBindRedirectActive() || isOnPhoneBindPage()) return
+  setBindRedirectActive(true)
+  void navigateTo({ url: PHONE_BIND_URL }).then((r) => {
+    if (!r.ok) setBindRedirectActive(false)
+  })
+}
+
+export function useHomePage(): HomePage {
+  const ad = useLaunchAd(() => api.homepage.getAdList())
+  const refresh = ref(false)
+  // Bound below: the host's options need the load, the load needs the host's region check.
+  let data: HomeData | null = null
+  const loadHome = () => void data?.loadHome().catch((e: unknown) => log.error('home load failed', e))
+
+  const options: TabPageHostOptions = {
+    path: HOME_PATH,
+    initialRegion: false,
+    leaveWhenRegionRefused: false,
+    membersOnly: false,
+    renderingFlag: StorageKeys.renderingIndexs,
+    maintenanceModule: 'home',
+    hostRegionCheck: false,
+    firstStep: phoneBindStep,
+    load(reason) {
+      if (reason === 'show') trackPageView('HomePage')
+      loadHome()
+    },
+  }
+  const host = useTabPageHost(options)
+  data = useHomeData(catalogueCalls(host.checkRegion, ad.offer))
+
+  let stopLocale: (() => void) | null = null
+  onLoad(() => {
+    stopLocale = onLocaleChange(() => loadHome())
+  })
+  onUnload(() => {
+    stopLocale?.()
+    stopLocale = null
+  })
+
+  const timers = usePageTimers()
+  return {
+    host,
+    options,
+    data,
+    ad,
+    refresh,
+    pullDown() {
+      refresh.value = true
+      loadHome()
+      // The list's own pull ends after the same hold; this clears the modules' flag with it.
+      timers.setTimeout(() => (refresh.value = false), PULL_HOLD_MS, { keepOnHide: true })
+    },
+    pullEnded(refreshing) {
+      if (!refreshing) refresh.value = false
+    },
+  }
+}
