@@ -47,6 +47,13 @@ async function controlCall(method, path, body) {
 
 /** @typedef {import('../server/lib/scripts.js').Script} Script */
 
+/**
+ * Scripted before every test: the launch advertisement, which covers Home after
+ * every launch, stays away unless a test removes this (`server.unscript('/ad/show')`).
+ * @type {Script[]}
+ */
+export const QUIET_DEFAULTS = [{ path: '/ad/show', data: [] }]
+
 export const server = {
   reset: () => controlCall('POST', '/reset'),
   /** @param {Script | Script[]} script */
@@ -206,6 +213,7 @@ export function useApp() {
   })
   beforeEach(async () => {
     await server.reset()
+    await server.script(QUIET_DEFAULTS)
   })
   afterEach(async (t) => {
     for (const o of opened) {

@@ -3,7 +3,8 @@
 // view, the load on every show, change of locale, network return and
 // pull-down, the launch advertisement, and the pull-down's refresh flag.
 import { ref, type Ref } from 'vue'
-import { logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
+import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
+import { normalizeAppLocale } from '@/locale'
 import { api } from '@/api'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
 import { signedInByMemberIdOrToken } from '@/session'
@@ -76,7 +77,14 @@ export function useHomePage(): HomePage {
 
   let stopLocale: (() => void) | null = null
   onLoad(() => {
-    stopLocale = onLocaleChange(() => loadHome())
+    // A locale set again to the one in use (as start-up does) is no change.
+    let locale = normalizeAppLocale(getLocale())
+    stopLocale = onLocaleChange((next) => {
+      const now = normalizeAppLocale(next)
+      if (now === locale) return
+      locale = now
+      loadHome()
+    })
   })
   onUnload(() => {
     stopLocale?.()

@@ -1,0 +1,153 @@
+// @ts-check
+// The Home tab in Chromium: a guest's and a member's Home, the maintenance
+// switch that stops a show, the region notice, the unread badge, the launch
+// advertisement and a forced update.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys, storeKeys } from './memberSession.js'
+
+const HOME = 'pages/index/indexs'
+const MEMBER = 'pages/my/index'
+
+/** Calls of one endpoint that reached the stand-in, oldest first. @param {string} path */
+const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === `/api${path}`)
+
+/** @param {import('playwright-core').Page} page @param {string} selector */
+const home = (page, selector) => page.locator(`[data-route="${HOME}"] ${selector}`)
+
+/** The tab bar slot of the page on screen. @param {import('playwright-core').Page} page @param {string} route @param {number} slot */
+const tab = (page, route, slot) => page.locator(`[data-route="${route}"] [data-test="custom-tab-bar"] [data-slot="${slot}"]`)
+
+/** @param {import('playwright-core').Page} page @param {string} key */
+const stored = (page, key) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('qr:' + k)
+    return raw === null ? undefined : JSON.parse(raw).v
+  }, key)
+
+/** The module kinds on screen, top first. @param {import('playwright-core').Page} page */
+const moduleKinds = (page) =>
+  home(page, '[data-test="home-modules"] > section').evaluateAll((els) =>
+    els.map((el) => (el.getAttribute('data-test') === 'offers-module' ? 'offers' : (el.getAttribute('data-kind') ?? el.getAttribute('data-test')))),
+  )
+
+/** Home's page views as the tracker received them. */
+const homePageViews = async () =>
+  (await server.tracker()).filter((b) => {
+    const r = /** @type {{ apiName?: string, pageName?: string }} */ (b)
+    return r.apiName === 'pageView' && r.pageName === 'HomePage'
+  })
+
+describe('Home tab', () => {
+  const open = useApp()
+
+  /** @param {string} [account] @param {string} [locale] */
+  async function openHome(account, locale = 'en') {
+    const o = await open({ hash: `/${HOME}` })
+    if (account) await storeKeys(o.page, (await memberKeys(account, locale)).keys)
+    else await storeKeys(o.page, { 'platform:appLocale': locale })
+    await waitForRoute(o.page, HOME)
+    await home(o.page, '[data-test="member-area"]').waitFor()
+    return o
+  }
+
+  it('a guest sees the sign-in prompt and no offers, and the message icon leads to the Member tab', async () => {
+    const { page } = await openHome()
+    await home(page, '[data-test="login-view-more"]').waitFor()
+    assert.equal((await home(page, '[data-test="login-view-more"]').textContent())?.trim(), 'Login to view more')
+    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'happenings and exclusive' })
+    const unread = await waitFor(() => sentTo('/notification/exist'), (r) => r.length > 0, { what: 'the unread count asked' })
+    // The stand-in's log hides the token's value; it was sent, and the app has one.
+    assert.equal(unread[0].query.token, '[redacted]')
+    assert.match(String(await stored(page, 'pushcid')), /\S/)
+    assert.deepEqual([(await sentTo('/rewardUser/rewardPoint')).length, (await sentTo('/homepage/homepageWhatsNew')).length], [0, 0])
+    await screenshot(page, 'home-guest-en')
+    await home(page, '[data-test="home-messages"]').click()
+    await waitForRoute(page, MEMBER)
+  })
+
+  it('stops the show when the maintenance request gets no answer, and goes on after another code', async () => {
+    await server.script({ path: '/maintenance-modules/status', drop: true })
+    const { page } = await open({ hash: `/${HOME}` })
+    await waitForRoute(page, HOME)
+    await waitFor(() => sentTo('/maintenance-modules/status'), (r) => r.some((q) => q.query.module === 'home'), { what: 'the maintenance request' })
+    // Everything after the maintenance step starts at once; give it ample time to show itself.
+    await new Promise((r) => setTimeout(r, 1500))
+    assert.deepEqual([(await sentTo('/common/homepage/module-sequence')).length, (await sentTo('/common/ip/allows-access')).length], [0, 0])
+    assert.equal((await homePageViews()).length, 0)
+
+    // The data comes when the network returns: the page is built and shown again.
+    await server.script({ path: '/maintenance-modules/status', code: 50000, message: 'busy' })
+    for (const choice of ['offline', 'wifi']) {
+      await page.evaluate((c) => /** @type {{ __quarnDevice: { setNetwork: (c: string) => boolean } }} */ (/** @type {unknown} */ (window)).__quarnDevice.setNetwork(c), choice)
+    }
+    await waitFor(() => sentTo('/common/homepage/module-sequence'), (r) => r.length >= 1, { what: 'the module order asked' })
+    await waitFor(homePageViews, (v) => v.length === 1, { what: 'the page view of the rebuilt page' })
+  })
+
+  it('greets the member with points and draws the modules in the order the server sets', async () => {
+    await server.script({ path: '/common/homepage/module-sequence', data: { promotionsSorting: 1, happeningsSorting: 1, exclusiveSorting: 2 } })
+    const { page } = await openHome('10000001')
+    await waitFor(() => home(page, '[data-test="greeting"]').textContent(), (t) => t === 'Welcome back, Ms. Lena Okafor', { what: 'the greeting' })
+    assert.match((await home(page, '[data-test="reward-points"]').textContent()) ?? '', /\$18,450\s*Reward Points/)
+    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing-exclusive,offers,ticketing', { what: 'exclusive, offers, happenings' })
+    await screenshot(page, 'home-member-en')
+  })
+
+  it('shows the region notice without offers for a refused region, and 99+ for 150 unread messages', async () => {
+    await server.script([{ path: '/common/ip/allows-access', data: 0 }, { path: '/notification/exist', data: 150 }])
+    const { page } = await openHome('10000001', 'zh-Hant')
+    await home(page, '[data-test="region-notice"]').waitFor()
+    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'modules without offers' })
+    await waitFor(() => home(page, '[data-test="unread-badge"]').textContent(), (t) => t === '99+', { what: 'the badge' })
+    await screenshot(page, 'home-region-zh-Hant')
+  })
+
+  it('shows the launch advertisement after a launch, and not again once closed, both keys kept', async () => {
+    await server.unscript('/ad/show')
+    const { page } = await openHome('10000001', 'zh-Hans')
+    await page.locator('[data-test="launch-ad"]').waitFor()
+    await screenshot(page, 'home-launch-ad-zh-Hans')
+    const before = Date.now()
+    await page.locator('[data-test="launch-ad-close"]').first().click()
+    await page.locator('[data-test="launch-ad"]').waitFor({ state: 'detached' })
+    const closedAt = await stored(page, 'onLaunchDate')
+    assert.ok(typeof closedAt === 'number' && closedAt >= before - 5000, `onLaunchDate ${closedAt}`)
+    assert.equal(await stored(page, 'onLaunchShow'), false)
+    const asked = (await sentTo('/ad/show')).length
+    const views = (await homePageViews()).length
+    const loads = (await sentTo('/homepage/homepageExclusive')).length
+    // Another load of Home (a pull-down would do the same) asks no more advertisements.
+    await tab(page, HOME, 4).click()
+    await waitForRoute(page, MEMBER)
+    await tab(page, MEMBER, 0).click()
+    await waitFor(homePageViews, (v) => v.length === views + 1, { what: 'the next show' })
+    await waitFor(() => sentTo('/homepage/homepageExclusive'), (r) => r.length === loads + 1, { what: 'the next load' })
+    assert.equal((await sentTo('/ad/show')).length, asked)
+    assert.equal(await page.locator('[data-test="launch-ad"]').count(), 0)
+  })
+
+  it('a forced update cannot be passed: no Cancel, an empty address is refused, and the tabs do nothing', async () => {
+    await server.script([
+      {
+        path: '/version/info',
+        data: { versionType: 2, iosUrl: '', androidUrl: '', updatePrompt: { promptEn: '<p>This version is no longer supported.</p>', promptCn: '<p>此版本已停止支持。</p>', promptTc: '<p>此版本已停止支援。</p>' } },
+      },
+    ])
+    const { page } = await openHome('10000001')
+    const popup = page.locator('[data-test="version-popup"]')
+    await popup.waitFor()
+    assert.equal(await page.locator('[data-test="version-cancel"]').count(), 0)
+    assert.match((await popup.textContent()) ?? '', /no longer supported/)
+    await page.locator('[data-test="version-update"]').click()
+    await waitFor(() => page.locator('.van-toast').allTextContents(), (t) => t.some((s) => s.includes('更新链接无效')), { what: 'the plain toast' })
+    await screenshot(page, 'home-forced-update-en')
+    const slot = await tab(page, HOME, 4).boundingBox()
+    assert.ok(slot)
+    await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2)
+    await new Promise((r) => setTimeout(r, 500))
+    assert.equal((await visiblePage(page))?.route, HOME)
+    assert.equal(await popup.isVisible(), true)
+  })
+})
