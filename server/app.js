@@ -106,6 +106,8 @@ export async function buildServer(opts = {}) {
     if (!script) return
     if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
     if (script.drop) {
+      // As far as the programme knows, this call never arrived.
+      replays.forget(String([req.headers.random].flat()[0] ?? ''))
       reply.hijack()
       req.raw.socket.destroy()
       return reply

@@ -222,6 +222,8 @@ describe('control route', () => {
     const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
     const headers = signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY)
     await expect(fetch(`${address}/api/common/ip/allows-access`, { headers })).rejects.toThrow()
+    // The call never arrived: the browser's retry of it is dropped again, not refused as a replay.
+    await expect(fetch(`${address}/api/common/ip/allows-access`, { headers })).rejects.toThrow()
     // Only the scripted path is dropped.
     const other = await fetch(`${address}/api/shareRecord/demo-reward-12`, { headers: signedHeaders(testSettings.VITE_REQUEST_SIGNING_KEY) })
     expect((await other.json()).code).toBe(0)

@@ -103,6 +103,15 @@ export class ReplayGuard {
     return true
   }
 
+  /**
+   * Forgets a call that never reached the programme (a scripted dropped
+   * connection), so the browser's own retry of it is not taken for a replay.
+   * @param {string} random
+   */
+  forget(random) {
+    this.seen.delete(random)
+  }
+
   /** @param {number} nowMs */
   sweep(nowMs) {
     if (nowMs < this.nextSweep) return
