@@ -44,6 +44,7 @@ import { getCurrentPages, getStorage, navigationIdle, reLaunch, setSimulatedNetw
 import { resetNetworkForTests, resetRuntimeForTests } from '@/platform/testing'
 import { postPopup, postToast, switchToTab, trackButton } from '@/services'
 import { StorageKeys } from '@/utils/storageKeys'
+import { scriptHttp } from '@/test-kit/http'
 import { getGlobal, resetGlobalsForTests } from './globals'
 import { startUp, type StartedApp } from './startup'
 
@@ -103,6 +104,8 @@ describe('start-up script', () => {
   })
 
   it('leaves the entry page for the Home tab after its hold, through the wrapped switch', async () => {
+    // Home's show goes past its maintenance step only with an answer.
+    scriptHttp(() => ({ json: { code: 0, data: null, message: '' } }))
     await boot()
     const writes = vi.spyOn(Storage.prototype, 'setItem')
     await vi.advanceTimersByTimeAsync(999)
@@ -112,7 +115,7 @@ describe('start-up script', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexs'])
     // The switch stores "scroll"; the Home tab then reads and removes it on show.
     expect(writes.mock.calls.some(([key]) => key === `qr:${StorageKeys.scroll}`)).toBe(true)
-    expect(getStorage(StorageKeys.scroll)).toBeUndefined()
+    await vi.waitFor(() => expect(getStorage(StorageKeys.scroll)).toBeUndefined())
   })
 
   it('hands the lower layers the same toast, popup, tracker and tab switch as the globals', async () => {
