@@ -40,7 +40,7 @@ export default async function (app, ctx) {
       list = list.filter((a) => a.topicId === topic)
     }
     const liked = likedIds(req)
-    const records = list.slice((page - 1) * limit, page * limit).map(({ topicId, tagGroupIds, ...a }) => ({ ...a, liked: liked.has(a.id) }))
+    const records = list.slice((page - 1) * limit, page * limit).map(({ topicId: _topic, tagGroupIds: _groups, ...a }) => ({ ...a, liked: liked.has(a.id) }))
     return { code: '0', data: { records: withPictureAddresses(localise(records, ctx.lang(req)), imageBase), total: list.length, current: page, size: limit }, message: 'success' }
   })
 }

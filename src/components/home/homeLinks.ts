@@ -1,6 +1,6 @@
 // Where the Home tab's own controls lead, and what they report first.
 import { navigateTo } from '@/platform'
-import { switchToTab, trackButton } from '@/components/tabbar/appServices'
+import { switchToTab, trackButton } from '@/services'
 
 export type HomeLink = 'search' | 'messages' | 'rewardPoints' | 'tierPoints' | 'login' | 'settings'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorage } from '@/platform'
 import type { ApiResponse } from '@/http'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import { useHomeData, type HomeCalls } from './useHomeData'
 
@@ -32,11 +32,9 @@ function calls(signedIn: boolean, over: Partial<HomeCalls> = {}) {
   return { c, log }
 }
 
-const toasts: string[] = []
+let seen: RecordedServices
 beforeEach(() => {
-  toasts.length = 0
-  resetGlobalsForTests()
-  installGlobal('$myToast', (t = '') => void toasts.push(t))
+  seen = recordAppServices()
   setStorage(StorageKeys.pushcid, 'push-token-1')
 })
 
@@ -88,7 +86,7 @@ describe('loadHome', () => {
     expect(home.exclusive.value).toBe(before)
     expect(home.points.value).toEqual({ rewardPoint: 18450 })
     expect(home.sequence.value).toEqual({ promotionsSorting: 1, happeningsSorting: 1, exclusiveSorting: 2 })
-    expect(toasts).toEqual(['Points are being updated'])
+    expect(seen.toasts).toEqual(['Points are being updated'])
   })
 
   it('a module that fails before it ever answered gives up its place', async () => {

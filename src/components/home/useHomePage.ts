@@ -9,7 +9,7 @@ import { api } from '@/api'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
 import { signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
-import { getGlobal, hasGlobal } from '@/app/globals'
+import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
@@ -32,14 +32,6 @@ export interface HomePage {
   refresh: Ref<boolean>
   pullDown: () => void
   pullEnded: (refreshing: boolean) => void
-}
-
-function trackPageView(name: string): void {
-  try {
-    if (hasGlobal('$matomo')) getGlobal('$matomo').trackPageView(name)
-  } catch (e) {
-    log.warn('page view not sent', e)
-  }
 }
 
 /** A member who still has to bind a phone is sent to do so, once per redirect. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform'
 import type { ApiResponse } from '@/http'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import { LAUNCH_AD_GAP_MS, launchAdRule } from './launchAd'
 import { useLaunchAd } from './useLaunchAd'
@@ -26,19 +26,17 @@ describe('launchAdRule', () => {
 })
 
 describe('launch advertisement state', () => {
-  const events: string[][] = []
+  let seen: RecordedServices
   const ok = (data: unknown): ApiResponse<unknown> => ({ code: '0', data, message: '', success: true })
   const ads = [
     { imageUrl: '/a.svg', buttonDesc: 'Go', titleEn: 'Countdown', linkType: '2', linkPath: '/pages/rewards/index' },
     { imageUrl: '/b.svg', buttonDesc: '', titleEn: 'Lunar' },
   ]
   beforeEach(() => {
-    events.length = 0
     vi.useFakeTimers({ now })
-    installGlobal('$matomo', { trackPageView: vi.fn(), trackEvent: vi.fn(), buttonTrackEvent: (...a: string[]) => void events.push(a) })
+    seen = recordAppServices()
   })
   afterEach(() => {
-    resetGlobalsForTests()
     vi.useRealTimers()
   })
 
@@ -48,9 +46,9 @@ describe('launch advertisement state', () => {
     const state = useLaunchAd(async () => ok(ads))
     await state.offer()
     expect(state.visible.value).toBe(true)
-    expect(events).toEqual([['Pop_Up_Ads', 'View_Ads', 'Ads_Countdown']])
+    expect(seen.events).toEqual([['Pop_Up_Ads', 'View_Ads', 'Ads_Countdown']])
     state.change(1)
-    expect(events[1]).toEqual(['Pop_Up_Ads', 'View_Ads', 'Ads_Lunar'])
+    expect(seen.events[1]).toEqual(['Pop_Up_Ads', 'View_Ads', 'Ads_Lunar'])
     state.close()
     expect(state.visible.value).toBe(false)
     expect([getStorage(StorageKeys.onLaunchDate), getStorage(StorageKeys.onLaunchShow)]).toEqual([now, false])
@@ -67,6 +65,6 @@ describe('launch advertisement state', () => {
     const state = useLaunchAd(answer as () => Promise<ApiResponse<unknown>>)
     await state.offer()
     expect(state.visible.value).toBe(false)
-    expect(events).toEqual([])
+    expect(seen.events).toEqual([])
   })
 })

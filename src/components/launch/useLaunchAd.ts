@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ApiResponse } from '@/http'
 import { openContentLink } from '@/utils/contentLink'
-import { trackButton } from '@/components/tabbar/appServices'
+import { trackButton } from '@/services'
 import { fetchLaunchAds, launchAdWanted, rememberLaunchAdClosed, type LaunchAd } from './launchAd'
 
 export interface LaunchAdState {

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch, type RouteDef } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { useLocaleTables } from '@/test-kit/locale'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
-import Lifestyle from './Lifestyle.vue'
+import LifestyleWaterfall from './LifestyleWaterfall.vue'
 
 useLocaleTables('en')
 
@@ -22,15 +22,14 @@ const props = reactive<Props>({ type: 'lifestyle', topicId: '' })
 const lifestyle = ref<{ refreshData: () => Promise<void>; reachBottom: () => Promise<void> } | null>(null)
 
 const Host = defineComponent({
-  setup: () => () => h('div', [h(Lifestyle as Component, { ref: lifestyle, ...props })]),
+  setup: () => () => h('div', [h(LifestyleWaterfall as Component, { ref: lifestyle, ...props })]),
 })
 
 let stack: MountedStack
 let total = 25
 let likes = new Map<number, number>()
 let answer: (req: SentRequest) => unknown
-const toasts: string[] = []
-const events: string[][] = []
+let seen: RecordedServices
 
 function article(id: number) {
   return { id, title: `Article ${id}`, imageCropping: `/p/${id}.svg`, likeTotal: likes.get(id) ?? 1000 + id, liked: false, publishUser: { nickname: 'Ana', avatar: '' } }
@@ -61,13 +60,10 @@ beforeEach(() => {
   total = 25
   likes = new Map()
   answer = pageOf
-  toasts.length = events.length = 0
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
-  installGlobal('$matomo', { trackPageView: vi.fn(), trackEvent: vi.fn(), buttonTrackEvent: (...a: string[]) => void events.push(a) })
+  seen = recordAppServices()
 })
 afterEach(() => {
   stack?.wrapper.unmount()
-  resetGlobalsForTests()
 })
 
 async function bottom(times: number): Promise<void> {
@@ -96,7 +92,7 @@ describe('Lifestyle paging', () => {
     await openHost()
     expect(cards()).toEqual([])
     expect(stack.wrapper.find('[data-test="lifestyle"]').exists()).toBe(false)
-    expect(toasts).toEqual(['Articles are resting'])
+    expect(seen.toasts).toEqual(['Articles are resting'])
   })
 
   it('starts over on every change of topic, and drops a page of the old topic that answers late', async () => {
@@ -158,7 +154,7 @@ describe('Lifestyle in tag mode', () => {
     expect(articleCalls(sent)[0].currentArticleId).toBe('7')
     await stack.wrapper.find('[data-test="article-card"]').trigger('click')
     await flushPromises()
-    expect(events).toEqual([['Button-View', 'View_Facility_Detail', 'Detail']])
-    expect(toasts).toEqual(['schedule.pageNotInApp'])
+    expect(seen.events).toEqual([['Button-View', 'View_Facility_Detail', 'Detail']])
+    expect(seen.toasts).toEqual(['schedule.pageNotInApp'])
   })
 })
