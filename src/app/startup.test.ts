@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }))
 
@@ -49,6 +49,9 @@ import { getGlobal, resetGlobalsForTests } from './globals'
 import { startUp, type StartedApp } from './startup'
 
 let started: StartedApp | null = null
+
+// The Home tab is compiled once with the file, not inside a test's time limit.
+beforeAll(() => import('@/pages/index/indexs.vue'), 60_000)
 
 beforeEach(() => {
   h.calls.length = 0
