@@ -27,6 +27,11 @@ export async function releaseKeptPin(check: BiometricPass): Promise<string> {
   return (await getSecureItem(PIN_NAME)) ?? ''
 }
 
+/** Whether a PIN is kept that a biometric sign-in could use. */
+export async function hasKeptPin(): Promise<boolean> {
+  return ((await getSecureItem(PIN_NAME)) ?? '') !== ''
+}
+
 export async function forgetKeptPin(): Promise<void> {
   await removeSecureItem(PIN_NAME)
 }

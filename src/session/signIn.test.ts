@@ -6,6 +6,7 @@ import { mountPageStack, type FixtureRoute, FIXTURE_ROUTES, fixtureRouteTable } 
 import {
   biometricSignInOffered,
   forgetKeptPin,
+  hasKeptPin,
   isBindRedirectActive,
   keepPin,
   readRedirectParams,
@@ -87,6 +88,45 @@ describe('signIn', () => {
     writeBiometricMarker('marker-A')
     await signIn(answer({ token: 'tok-A2' }), { ...how, method: 'BIOMETRIC' })
     expect(getStorage(StorageKeys.biologicalInfo)).toBe('marker-A')
+  })
+})
+
+describe('signIn by a one-time code', () => {
+  const code = { method: 'CODE' as const }
+
+  it('stores the session, the record and the binding, but no member number and no PIN', async () => {
+    await keepPin('135790')
+    expect(await signIn(answer(), code)).toEqual({ ok: true, requiredBind: false, userId: '1001' })
+    expect([getStorage(StorageKeys.quarnUserId), getStorage(StorageKeys.tokenValue), getStorage(StorageKeys.userId)]).toEqual(['tok-A', 'tok-A', '1001'])
+    expect(JSON.parse(getStorage(StorageKeys.userInfo) as string)).toMatchObject({ token: 'tok-A' })
+    expect(getStorage(StorageKeys.loginId)).toBeUndefined()
+    expect(getStorage(StorageKeys.requiredBind)).toBe(false)
+    // The PIN kept by an earlier PIN sign-in of the same phone is neither overwritten nor handed out empty.
+    expect(await releaseKeptPin(passed)).toBe('135790')
+  })
+
+  it('a phone that only ever signed in by code has no PIN for biometric sign-in', async () => {
+    await signIn(answer(), code)
+    expect(await hasKeptPin()).toBe(false)
+    await signIn(answer(), how)
+    expect(await hasKeptPin()).toBe(true)
+  })
+
+  // [left on the phone, the answer's fields, whether the earlier member's biometric sign-in stays]
+  it.each<[string, () => Promise<void>, Record<string, unknown>, boolean]>([
+    ['the same user id still signed in', async () => void (await signIn(answer(), how)), {}, true],
+    ['the same member number after a sign-out', async () => { await signIn(answer(), how); writeBiometricMarker('marker-A'); await signOut('settings') }, {}, true],
+    ['another user id', async () => void (await signIn(answer(), how)), { userId: 2002, accountNum: '10000003' }, false],
+    ['another member number after a sign-out', async () => { await signIn(answer(), how); writeBiometricMarker('marker-A'); await signOut('settings') }, { accountNum: '10000003', userId: 2002 }, false],
+    ['a marker that nothing shows to be this member\'s', async () => void writeBiometricMarker('marker-A'), { accountNum: undefined }, false],
+  ])('%s', async (_name, before, fields, kept) => {
+    await before()
+    writeBiometricMarker('marker-A')
+    await signIn(answer({ token: 'tok-B', ...fields }), code)
+    expect(getStorage(StorageKeys.biologicalInfo) !== undefined).toBe(kept)
+    expect(await releaseKeptPin(passed)).toBe(kept ? '135790' : '')
+    expect(getStorage(StorageKeys.loginId)).toBe(kept ? '10000001' : undefined)
+    expect(getStorage(StorageKeys.quarnUserId)).toBe('tok-B')
   })
 })
 

@@ -12,13 +12,20 @@ const log = logger('session/signIn')
 
 export type SignInMethod = 'PASSWORD' | 'BIOMETRIC'
 
-export interface SignInHow {
+export interface PinSignIn {
   method: SignInMethod
   /** The member number the sign-in was made with. */
   loginId: string
   /** The PIN used; kept in the protected store for biometric sign-in. */
   pin: string
 }
+
+/** A sign-in by a one-time code sent to the member's phone: no member number typed, no PIN. */
+export interface CodeSignIn {
+  method: 'CODE'
+}
+
+export type SignInHow = PinSignIn | CodeSignIn
 
 export type SignInOutcome = { ok: true; requiredBind: boolean; userId: string } | { ok: false; reason: 'no-token' | 'not-stored' }
 
@@ -29,18 +36,19 @@ export async function signIn(answer: unknown, how: SignInHow): Promise<SignInOut
   if (!data || token === '') return { ok: false, reason: 'no-token' }
   const userId = data.userId === undefined || data.userId === null ? '' : String(data.userId)
 
-  const earlierLogin = readLoginId()
-  const earlierUser = readUserId()
-  const otherMember = (earlierLogin !== '' && earlierLogin !== how.loginId) || (earlierUser !== '' && userId !== '' && earlierUser !== userId)
-  if (otherMember) {
+  if (earlierMemberDiffers(how, userId, data.accountNum)) {
     // Biometric sign-in belongs to the earlier member: the new one switches it on again.
     clearSessionKeys('signIn', 'memberData')
+    // A code sign-in types no member number, so the earlier member's pre-fill must not stay.
+    if (how.method === 'CODE') clearSessionKeys('prefill')
     clearBiometricMarker()
     await forgetKeptPin()
   }
 
-  writeLoginId(how.loginId)
-  await keepPin(how.pin)
+  if (how.method !== 'CODE') {
+    writeLoginId(how.loginId)
+    await keepPin(how.pin)
+  }
   const language = readMemberRecord().language
   const stored =
     writeSignInToken(token) &&
@@ -52,6 +60,22 @@ export async function signIn(answer: unknown, how: SignInHow): Promise<SignInOut
     return { ok: false, reason: 'not-stored' }
   }
   return { ok: true, requiredBind: data.requiredBind === true, userId }
+}
+
+/**
+ * Whether what is stored belongs to someone else. A PIN sign-in knows the
+ * member number; a code sign-in only the answer's user id and member number,
+ * so anything left that it cannot show to be the same member's counts as another's.
+ */
+function earlierMemberDiffers(how: SignInHow, userId: string, accountNum: unknown): boolean {
+  const earlierLogin = readLoginId()
+  const earlierUser = readUserId()
+  if (how.method !== 'CODE') {
+    return (earlierLogin !== '' && earlierLogin !== how.loginId) || (earlierUser !== '' && userId !== '' && earlierUser !== userId)
+  }
+  const number = typeof accountNum === 'string' || typeof accountNum === 'number' ? String(accountNum) : ''
+  const same = (earlierUser !== '' && earlierUser === userId) || (earlierLogin !== '' && earlierLogin === number)
+  return !same && (earlierUser !== '' || earlierLogin !== '' || readBiometricMarker() !== '')
 }
 
 /**
