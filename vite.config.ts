@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { staticFolder } from './scripts/staticFolder'
+import { jsbarcodeCode128Only } from './build/code128Only.js'
+import { precompress } from './build/precompress.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
@@ -15,7 +17,7 @@ function shared(): UserConfig {
   return {
     base: './',
     envDir: projectRoot,
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   }
@@ -53,6 +55,11 @@ function webEdition(): Plugin {
 
 export default defineConfig({
   ...shared(),
-  plugins: [...(shared().plugins ?? []), staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))), webEdition()],
+  plugins: [
+    ...(shared().plugins ?? []),
+    staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))),
+    jsbarcodeCode128Only(),
+    webEdition(),
+  ],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
 })

@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { STATUS_CODES } from 'node:http'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 import { loadEnvFile } from './lib/env.js'
 import { fail, codes, EnvelopeError } from './lib/envelope.js'
@@ -170,7 +170,18 @@ export async function buildServer(opts = {}) {
   }
 
   if (opts.staticDir && isDir(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      // The build's brotli and gzip copies, sent as they are when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Vary', 'Accept-Encoding')
+        res.setHeader('Cache-Control', appCacheControl(relative(opts.staticDir ?? '', path)))
+      },
+    })
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain').send('The app is not built yet: run "npm start" (or "npm run build") first.\n'),
@@ -235,6 +246,17 @@ function answerClientError(err, socket) {
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   )
+}
+
+/**
+ * Caching of a file of the built app, by its path in the build: the hashed
+ * files under assets/ never change under their name; everything else (the
+ * page itself first) is asked again each time, so a new release shows at once.
+ * @param {string} rel path inside the build, either separator
+ */
+export function appCacheControl(rel) {
+  const path = rel.replaceAll('\\', '/').replace(/\.(br|gz)$/, '')
+  return /^assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** Route modules in load order: every server/routes/*.js that is not a test. */

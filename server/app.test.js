@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { gzipSync, brotliCompressSync, gunzipSync, brotliDecompressSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { testServer, testSettings } from './test-kit.js'
 import { signedHeaders } from './lib/signature.js'
-import { buildServer, olderImageHosts } from './app.js'
+import { appCacheControl, buildServer, olderImageHosts } from './app.js'
 import { connect } from 'node:net'
 import { MAX_SHARE_RECORDS } from './routes/share.js'
 
@@ -312,6 +313,61 @@ describe('one origin', () => {
     ]],
   ])('older image hosts: %s', (_label, extra, hosts) => {
     expect(olderImageHosts({ VITE_IMAGE_BASE_URL: '/oss', ...extra })).toEqual(hosts)
+  })
+
+  describe('the built app as a browser fetches it', () => {
+    const script = 'export const greeting = "hello from a hashed chunk";\n'.repeat(20)
+    /** @type {Awaited<ReturnType<typeof testServer>>} */
+    let withApp
+    beforeEach(async () => {
+      const dist = mkdtempSync(join(tmpdir(), 'quarn-dist-'))
+      mkdirSync(join(dist, 'assets'))
+      const html = '<!doctype html><title>Quarn</title>'.repeat(10)
+      writeFileSync(join(dist, 'index.html'), html)
+      writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(html))
+      writeFileSync(join(dist, 'index.html.gz'), gzipSync(html))
+      const chunk = join(dist, 'assets', 'index-Ab3_x-9Z.js')
+      writeFileSync(chunk, script)
+      writeFileSync(chunk + '.br', brotliCompressSync(script))
+      writeFileSync(chunk + '.gz', gzipSync(script))
+      withApp = await testServer({ staticDir: dist })
+    })
+    afterEach(() => withApp.app.close())
+
+    it.each([
+      ['br, gzip, deflate', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['identity', undefined, (/** @type {Buffer} */ b) => b],
+    ])('sends a chunk accepted as %s in its prebuilt copy, cached for good', async (accept, encoding, decode) => {
+      const r = await withApp.app.inject({ method: 'GET', url: '/assets/index-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } })
+      expect(r.statusCode).toBe(200)
+      expect(r.headers['content-encoding']).toBe(encoding)
+      expect(r.headers['content-type']).toMatch(/javascript/)
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(r.headers.vary).toBe('Accept-Encoding')
+      expect(decode(r.rawPayload).toString()).toBe(script)
+    })
+
+    it.each(['/', '/index.html'])('sends %s compressed and never from a cache without asking', async (url) => {
+      const r = await withApp.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } })
+      expect(r.statusCode).toBe(200)
+      expect(r.headers['content-encoding']).toBe('br')
+      expect(r.headers['content-type']).toMatch(/text\/html/)
+      expect(r.headers['cache-control']).toBe('no-cache')
+      expect(brotliDecompressSync(r.rawPayload).toString()).toContain('<title>Quarn</title>')
+    })
+  })
+
+  it.each([
+    ['assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['assets/BottomPopup-DNMQZ9Wi.css.br', 'public, max-age=31536000, immutable'],
+    ['assets\\redeemResult--dG22Ggk.js.gz', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['index.html.br', 'no-cache'],
+    ['assets/readme.txt', 'no-cache'],
+    ['static/assets/index-Ab3_x-9Z.js', 'no-cache'],
+  ])('caches %s as %s', (path, header) => {
+    expect(appCacheControl(path)).toBe(header)
   })
 
   it('answers the browser\'s icon request with no content rather than an error', async () => {

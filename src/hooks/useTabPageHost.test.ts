@@ -47,8 +47,8 @@ function hostPage(opts: Opts) {
         load: (reason) => void steps.push(`load ${reason}`),
         afterShow: () => void steps.push('measure'),
       })
-      const { popup, contentShown } = host
-      return () => h('div', [contentShown.value ? h('main', { class: 'content' }) : null, h(FakeCard, { ref: popup })])
+      const { popup, contentShown, cardWanted } = host
+      return () => h('div', [contentShown.value ? h('main', { class: 'content' }) : null, cardWanted.value ? h(FakeCard, { ref: popup }) : null])
     },
   })
 }
@@ -249,11 +249,16 @@ describe('tab page host', () => {
     expect(stack.wrapper.find('[data-route="pages/index/indexs"]').attributes('style')).toContain('overflow-y: auto')
   })
 
-  it('runs the step before the card, then opens it, on the tab bar request', async () => {
+  it('renders no card until the tab bar asks for it, then runs the step before it and opens it', async () => {
     const order: string[] = []
     await openTab('pages/index/indexs', { ...HOME, beforeCard: () => order.push('track') })
+    expect(host.cardWanted.value).toBe(false)
+    expect(host.popup.value).toBeNull()
+    host.onQrData()
+    await stack.settle()
+    order.push(`shown ${cardShows}`)
     host.onQrData()
     order.push(`shown ${cardShows}`)
-    expect(order).toEqual(['track', 'shown 1'])
+    expect(order).toEqual(['track', 'shown 1', 'track', 'shown 2'])
   })
 })

@@ -90,6 +90,12 @@ export interface TabPageHost {
   scrolled: Ref<boolean>
   maintenance: DeepReadonly<MaintenanceState>
   cardOpen: Ref<boolean>
+  /**
+   * True from the first request for the card on: the page renders its
+   * `BottomPopup` only then, so the card's code, barcode and cipher are not
+   * fetched with the tab.
+   */
+  cardWanted: Ref<boolean>
   /** Bind to the page's `BottomPopup` with `ref`. */
   popup: Ref<CardPopupHandle | null>
   onQrData: () => void
@@ -115,6 +121,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   const scrolled = ref(false)
   const maintenance = reactive<MaintenanceState>({ ...NO_MAINTENANCE })
   const cardOpen = ref(false)
+  const cardWanted = ref(false)
   const popup = ref<CardPopupHandle | null>(null)
   const holdStill = useHoldStill()
   const timers = usePageTimers()
@@ -124,9 +131,11 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   let lastScrollTop = 0
   let showRun = 0
 
-  // The first show runs before the page is drawn: the card opens once it is mounted.
+  // The first show runs before the page is drawn, and the card is only
+  // rendered once asked for: it opens once it is mounted.
   let openWhenMounted = false
   function openCard(): void {
+    cardWanted.value = true
     if (!popup.value) {
       openWhenMounted = true
       return
@@ -255,6 +264,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     scrolled,
     maintenance: readonly(maintenance),
     cardOpen,
+    cardWanted,
     popup,
     onQrData: () => {
       opts.beforeCard?.()
