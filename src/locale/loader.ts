@@ -1,8 +1,9 @@
-// Tables arrive as lazy chunks: the fallback and the current locale before
-// the app mounts, the third in the background once start-up is over.
+// Tables arrive as lazy chunks: the current locale's before the app mounts
+// (index.html has it on its way already), the others in the background once
+// start-up is over, or at once when a lookup finds the current one missing.
 import { getLocale, logger } from '@/platform'
 import { APP_LOCALES, FALLBACK_LOCALE, type AppLocale, type MessageTree } from './types'
-import { hasLocaleTable, installLocaleTable, setTranslatorLocale } from './translator'
+import { getTranslatorLocale, hasLocaleTable, installLocaleTable, onTableWanted, setTranslatorLocale } from './translator'
 import { normalizeAppLocale } from './normalize'
 import { useVantLocale } from './vantLocale'
 
@@ -47,7 +48,16 @@ export function ensureLocaleLoaded(locale: AppLocale): Promise<boolean> {
   return load
 }
 
-/** Delay before the remaining table is fetched, clear of the Home tab's own requests. */
+// A lookup found the current table missing. On its way: it will answer. Else
+// (its load failed) try it again, and the fallback, which holds every key.
+onTableWanted(() => {
+  const locale = getTranslatorLocale()
+  if (pending.has(locale)) return
+  void ensureLocaleLoaded(locale)
+  void ensureLocaleLoaded(FALLBACK_LOCALE)
+})
+
+/** Delay after the first page opens before the other tables are fetched, clear of the Home tab's start. */
 export const BACKGROUND_LOAD_DELAY_MS = 3000
 
 /** Fetches every table not loaded yet. */
@@ -56,13 +66,17 @@ export async function loadOtherLocales(): Promise<void> {
 }
 
 /**
- * Start-up: the translator starts in the platform's locale; its table and the
- * fallback table (and Vant's texts) are in place when this resolves. Never rejects.
+ * Start-up: the translator starts in the platform's locale; its table (and
+ * Vant's texts) are in place when this resolves. Never rejects.
  */
 export async function loadInitialLocale(): Promise<void> {
   const locale = normalizeAppLocale(getLocale())
   setTranslatorLocale(locale)
-  await Promise.all([ensureLocaleLoaded(FALLBACK_LOCALE), ensureLocaleLoaded(locale), useVantLocale(locale)])
+  await Promise.all([ensureLocaleLoaded(locale), useVantLocale(locale)])
+}
+
+/** The other tables, fetched `BACKGROUND_LOAD_DELAY_MS` from now so a language switch finds them in. */
+export function prefetchOtherLocales(): void {
   setTimeout(() => void loadOtherLocales(), BACKGROUND_LOAD_DELAY_MS)
 }
 

@@ -98,7 +98,7 @@ describe('start-up loading', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('starts in the platform locale with it and the fallback loaded, and fetches the third later', async () => {
+  it('starts in the platform locale with its table alone, and fetches the others when asked to prefetch', async () => {
     const platform = await import('@/platform')
     platform.setLocale('en-GB')
     const locale = await import('./index')
@@ -108,24 +108,44 @@ describe('start-up loading', () => {
     expect(platform.getLocale()).toBe('en-GB') // start-up leaves the platform's own record alone
     expect(locale.t('tabbar.home')).toBe('Home')
     const { hasLocaleTable } = await import('./translator')
-    expect([hasLocaleTable('en'), hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, true, false])
+    expect([hasLocaleTable('en'), hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, false, false])
 
+    locale.prefetchOtherLocales()
     await vi.advanceTimersByTimeAsync(locale.BACKGROUND_LOAD_DELAY_MS - 1)
     expect(hasLocaleTable('zh-Hant')).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(hasLocaleTable('zh-Hant')).toBe(true))
+    await vi.waitFor(() => expect([hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, true]))
   })
 
-  it('falls back to the Simplified Chinese texts while a switched-to table is on its way', async () => {
+  it('keeps answering from the old table while a switched-to one is on its way, without the fallback', async () => {
+    const platform = await import('@/platform')
+    platform.setLocale('en')
     const locale = await import('./index')
     const { hasLocaleTable } = await import('./translator')
-    await locale.loadInitialLocale() // platform locale unset: jsdom reports "en-US"
-    expect(hasLocaleTable('zh-Hant')).toBe(false)
+    await locale.loadInitialLocale()
 
     const done = locale.applyAppLocale('zh-Hant')
-    expect(locale.t('tabbar.home')).toBe('首页')
+    expect(locale.t('tabbar.home')).toBe('Home')
     await done
     expect(locale.t('tabbar.home')).toBe('主頁')
+    expect(hasLocaleTable('zh-Hans')).toBe(false)
+  })
+
+  it('fetches the fallback table when the current one could not be loaded, and answers from it', async () => {
+    vi.doMock('./zh-Hant', () => Promise.reject(new Error('chunk could not be fetched')))
+    const platform = await import('@/platform')
+    platform.setLocale('zh-HK')
+    const locale = await import('./index')
+    const { hasLocaleTable } = await import('./translator')
+    await locale.loadInitialLocale()
+    expect(hasLocaleTable('zh-Hant')).toBe(false)
+    expect(hasLocaleTable('zh-Hans')).toBe(false)
+
+    expect(locale.t('tabbar.home')).toBe('tabbar.home')
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(hasLocaleTable('zh-Hans')).toBe(true))
+    expect(locale.t('tabbar.home')).toBe('首页')
+    vi.doUnmock('./zh-Hant')
   })
 })

@@ -1,10 +1,20 @@
 // The app's message lookup: current locale, then the fallback table, then the
 // key itself. Reactive, so texts re-render when the locale or a table changes.
+// Every fallback key is in each table, so the fallback table is only needed,
+// and only asked for, while the current locale's own table is not in.
 import { ref, shallowReactive, readonly, type Ref } from 'vue'
 import { FALLBACK_LOCALE, type AppLocale, type MessageTree } from './types'
 
 const current = ref<AppLocale>(FALLBACK_LOCALE)
 const tables = shallowReactive<Partial<Record<AppLocale, MessageTree>>>({})
+/** The last locale whose table answered: it keeps answering while a switched-to table is on its way. */
+let lastAnswering: AppLocale | null = null
+let tableWanted: () => void = () => undefined
+
+/** The loader's hook, called by a lookup that finds the current locale's table missing. */
+export function onTableWanted(handler: () => void): void {
+  tableWanted = handler
+}
 
 /** The locale the translator answers in (read-only view for components). */
 export const translatorLocale: Readonly<Ref<AppLocale>> = readonly(current)
@@ -15,6 +25,7 @@ export function getTranslatorLocale(): AppLocale {
 
 /** Only locale switching and start-up call this; screens use `applyAppLocale`. */
 export function setTranslatorLocale(locale: AppLocale): void {
+  if (tables[current.value]) lastAnswering = current.value
   current.value = locale
 }
 
@@ -51,6 +62,12 @@ export function t(key: string, values?: Record<string, unknown>): string {
   // Toast titles may arrive as anything a server sent; answer with text.
   if (typeof key !== 'string') return valueText(key)
   const parts = key.split('.')
-  const found = follow(tables[current.value], parts) ?? follow(tables[FALLBACK_LOCALE], parts) ?? key
+  const own = tables[current.value]
+  let found = follow(own, parts) ?? follow(tables[FALLBACK_LOCALE], parts)
+  if (own === undefined) {
+    tableWanted()
+    if (found === undefined && lastAnswering) found = follow(tables[lastAnswering], parts)
+  }
+  found ??= key
   return values && typeof values === 'object' ? fill(found, values) : found
 }
