@@ -8,6 +8,7 @@ import { isAbsolute, join } from 'node:path'
 import { staticFolder } from './scripts/staticFolder'
 import { jsbarcodeCode128Only } from './build/code128Only.js'
 import { precompress } from './build/precompress.js'
+import { startPreload } from './build/startPreload.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
@@ -59,6 +60,14 @@ export default defineConfig({
     ...(shared().plugins ?? []),
     staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))),
     jsbarcodeCode128Only(),
+    startPreload({
+      entryPage: 'src/pages/loading/index.vue',
+      locales: {
+        en: ['src/locale/en.ts', 'vant/es/locale/lang/en-US.mjs'],
+        'zh-Hans': ['src/locale/zh-Hans.ts'],
+        'zh-Hant': ['src/locale/zh-Hant.ts', 'vant/es/locale/lang/zh-TW.mjs'],
+      },
+    }),
     webEdition(),
   ],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },

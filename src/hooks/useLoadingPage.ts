@@ -1,10 +1,20 @@
 // The entry page's way out: to the page a share link names, to the Home tab
 // with a pushed message on top, or to the Home tab after its one-second hold.
 import { onMounted } from 'vue'
-import { getLaunchArguments, getSystemInfoSync, logger, navigateTo, onLoad, usePageTimers } from '@/platform'
+import {
+  TimingMarks,
+  getLaunchArguments,
+  getSystemInfoSync,
+  logger,
+  markTiming,
+  navigateTo,
+  onLoad,
+  preloadPage,
+  usePageTimers,
+} from '@/platform'
 import { parseAppLink } from '@/app/launchLink'
 import { goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
-import { articleUrl } from '@/app/shareTarget'
+import { HOME_TAB_URL, articleUrl } from '@/app/shareTarget'
 import { messageDetailUrl } from '@/app/pushRouting'
 
 const log = logger('pages/loading')
@@ -28,10 +38,20 @@ export function useLoadingPage(): { version: string } {
 
   // Kept while the app is in the background: coming back must not find the page stuck.
   const afterHold = (step: () => Promise<unknown>) =>
-    timers.setTimeout(() => void step().catch((e: unknown) => log.error('leaving the loading page failed', e)), HOLD_MS, { keepOnHide: true })
+    timers.setTimeout(
+      () => {
+        markTiming(TimingMarks.holdEnd)
+        void step().catch((e: unknown) => log.error('leaving the loading page failed', e))
+      },
+      HOLD_MS,
+      { keepOnHide: true },
+    )
 
   async function leave(): Promise<void> {
     const link = parseAppLink(getLaunchArguments().link)
+    // Unless a link names another page, the Home tab follows the hold: its
+    // chunks are fetched meanwhile, so it stands as soon as the hold ends.
+    if (!link) void preloadPage(HOME_TAB_URL)
     if (link?.kind === 'share') {
       if (link.token === null) {
         afterHold(goHome)

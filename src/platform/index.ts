@@ -72,3 +72,4 @@ export {
   type SimulatedBiometricsState,
 } from './biometrics'
 export * from './captchaWidget'
+export * from './timing'

@@ -16,6 +16,7 @@ export {
   preloadFirstPage,
   setAddressGate,
   type AddressGate,
+  preloadPage,
 } from './app'
 export { pageScrollTo, forceRedrawTopPage, getTopPageElement, setNavigationBarTitle } from './pageControl'
 export { setTabBarItem, getTabBarItems, hideTabBar, showTabBar, isTabBarVisible, configureTabBar } from './tabBar'

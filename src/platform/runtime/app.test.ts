@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { defineComponent } from 'vue'
+import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import {
   emitAppHide,
   emitAppShow,
@@ -9,6 +10,7 @@ import {
   onAppHide,
   onAppShow,
   onLaunch,
+  preloadPage,
   reLaunch,
   setAddressGate,
   startApp,
@@ -133,5 +135,36 @@ describe('foreground and background', () => {
     emitAppShow({ link: 'razarirodozereze://?ln=next' })
     expect(events).toEqual(['hide', 'show razarirodozereze://?ln=next'])
     expect(s.log).toEqual(['pages/a/index:hide', 'pages/a/index:show'])
+  })
+})
+
+describe('preloading a page', () => {
+  it.each([
+    ['a registered page, query and all', '/pages/a/index?id=1', true],
+    ['an unregistered path', '/pages/zzz/index', false],
+  ])('%s', async (_label, url, loaded) => {
+    let fetched = 0
+    const routes = fixtureRouteTable([]).map((r) => ({ ...r, component: () => (fetched++, Promise.resolve({ default: defineComponent({ render: () => null }) })) }))
+    s = mountPageStack({ routes })
+    await expect(preloadPage(url)).resolves.toBe(loaded)
+    expect(fetched).toBe(loaded ? 1 : 0)
+    if (loaded) {
+      // Opening it later takes the chunk already in hand.
+      await navigateTo({ url })
+      expect(fetched).toBe(1)
+    }
+  })
+
+  it('answers false for a chunk that cannot be fetched, and opening the page tries again', async () => {
+    let attempts = 0
+    const routes = fixtureRouteTable([]).map((r) =>
+      r.path === 'pages/a/index'
+        ? { ...r, component: () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: defineComponent({ render: () => null }) })) }
+        : r,
+    )
+    s = mountPageStack({ routes })
+    await expect(preloadPage('/pages/a/index')).resolves.toBe(false)
+    await expect(navigateTo({ url: '/pages/a/index' })).resolves.toMatchObject({ ok: true })
+    expect(attempts).toBe(2)
   })
 })

@@ -209,6 +209,23 @@ export function preloadFirstPage(): void {
   if (def) loadPageComponent(def).catch((e: unknown) => log.warn(`first page ${def.path} not preloaded`, e))
 }
 
+/**
+ * Fetches the chunk of the page `url` names ahead of opening it, so the page
+ * mounts at once when it is opened. Resolves false for an unregistered path
+ * or a chunk that could not be fetched (opening it later tries again); never rejects.
+ */
+export async function preloadPage(url: string): Promise<boolean> {
+  const def = resolveRoute(url, '').def
+  if (!def) return false
+  try {
+    await loadPageComponent(def)
+    return true
+  } catch (e) {
+    log.warn(`page ${def.path} not preloaded`, e)
+    return false
+  }
+}
+
 function openFirstPage(address: string | null): Promise<NavResult> {
   const entry = getEntryRoute()
   const openEntry = () => (entry ? openTarget(entry.path, {}) : Promise.resolve({ ok: false, errMsg: 'startApp:fail no pages registered' }))

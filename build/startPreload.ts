@@ -1,0 +1,118 @@
+// The start-up chain, shortened from index.html: the entry page's chunk (and
+// its styles) and the table of the locale the app will start in are fetched
+// alongside the entry script instead of after it has run.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { normalizeAppLocale } from '../src/locale/normalize.js'
+import type { AppLocale } from '../src/locale/types.js'
+
+/**
+ * Where the platform keeps the app locale (`getLocale()`), and its answer
+ * without one and without a phone language; the inline script's test holds
+ * these to the platform's own.
+ */
+const STORED_LOCALE_ENTRY = 'qr:platform:appLocale'
+const NO_LANGUAGE = 'zh-Hans'
+
+export interface StartPreloadOptions {
+  /** Source of the entry page, from the project root. */
+  entryPage: string
+  /** Per locale, the sources whose chunks start-up loads for it (its table, the controls' texts). */
+  locales: Record<AppLocale, string[]>
+}
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+type Chunks = Map<string, OutputChunk>
+
+function chunksOf(bundle: OutputBundle): Chunks {
+  const chunks: Chunks = new Map()
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
+  return chunks
+}
+
+function chunkFor(chunks: Chunks, source: string): OutputChunk | undefined {
+  const suffix = '/' + source.replace(/^\.?\//, '')
+  for (const c of chunks.values()) if (c.facadeModuleId?.replaceAll('\\', '/').endsWith(suffix)) return c
+  return undefined
+}
+
+/** A chunk with the chunks it imports, minus those the page loads anyway. */
+function withImports(chunks: Chunks, first: OutputChunk, skip: ReadonlySet<string>): string[] {
+  const out: string[] = []
+  const visit = (c: OutputChunk) => {
+    if (skip.has(c.fileName) || out.includes(c.fileName)) return
+    out.push(c.fileName)
+    for (const f of c.imports) {
+      const next = chunks.get(f)
+      if (next) visit(next)
+    }
+  }
+  visit(first)
+  return out
+}
+
+/** Tags for index.html: links for the entry page, and the script that picks the locale's files. */
+export function startPreloadTags(bundle: OutputBundle, entryChunk: string, base: string, opts: StartPreloadOptions): HtmlTagDescriptor[] {
+  const chunks = chunksOf(bundle)
+  const entry = chunks.get(entryChunk)
+  const skip = new Set([entryChunk, ...(entry?.imports ?? [])])
+  const tags: HtmlTagDescriptor[] = []
+  const page = chunkFor(chunks, opts.entryPage)
+  if (!page) throw new Error(`start preload: no chunk for the entry page ${opts.entryPage}`)
+  for (const file of withImports(chunks, page, skip)) {
+    tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
+    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) {
+      tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+    }
+  }
+  const files = {} as Record<AppLocale, string[]>
+  for (const [locale, sources] of Object.entries(opts.locales) as Array<[AppLocale, string[]]>) {
+    files[locale] = sources.flatMap((source) => {
+      const c = chunkFor(chunks, source)
+      return c ? withImports(chunks, c, skip).map((f) => base + f) : []
+    })
+    if (!sources.some((s) => chunkFor(chunks, s))) throw new Error(`start preload: no chunk for the ${locale} table`)
+  }
+  tags.push({ tag: 'script', children: localePreloadScript(files), injectTo: 'head' })
+  return tags
+}
+
+/**
+ * The inline script: the app's start-up locale, picked exactly as start-up
+ * picks it (the platform's stored locale, else the phone's language, through
+ * the app's own normaliser), and a module preload of each of its files.
+ */
+export function localePreloadScript(files: Record<AppLocale, string[]>): string {
+  return `(function () {
+  var normalizeAppLocale = ${normalizeAppLocale.toString()};
+  var files = ${JSON.stringify(files)};
+  var kept;
+  try { kept = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_LOCALE_ENTRY)})).v; } catch (e) { kept = undefined; }
+  var code = typeof kept === 'string' && kept ? kept : (navigator.language || ${JSON.stringify(NO_LANGUAGE)});
+  (files[normalizeAppLocale(code)] || []).forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();`
+}
+
+export function startPreload(opts: StartPreloadOptions): Plugin {
+  let base = './'
+  return {
+    name: 'quarn:start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return []
+        return startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts)
+      },
+    },
+  }
+}
