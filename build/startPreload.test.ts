@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { getLocale, removeStorage, setLocale, PLATFORM_LOCALE_KEY } from '@/platform'
 import { normalizeAppLocale } from '@/locale/normalize'
-import { localePreloadScript, startPreloadTags } from './startPreload'
+import { localePreloadScript, placeStartTags, startPreloadTags } from './startPreload'
 
 const files = { en: ['./assets/en-1.js', './assets/en-US-2.js'], 'zh-Hans': ['./assets/zh-Hans-3.js'], 'zh-Hant': ['./assets/zh-Hant-4.js'] }
 
@@ -78,6 +78,16 @@ describe('the tags index.html gets', () => {
     ])
     const script = String(tags.find((t) => t.tag === 'script')?.children)
     expect(script).toContain(JSON.stringify({ en: ['./assets/en-e.js', './assets/en-US-f.js'], 'zh-Hans': ['./assets/zh-Hans-g.js'], 'zh-Hant': ['./assets/zh-Hant-h.js'] }))
+  })
+
+  it('puts the inline script before the entry script and the first stylesheet, and the links at the end of the head', () => {
+    const html = '<head><meta charset="UTF-8" />\n    <script type="module" src="./assets/index-a.js"></script>\n    <link rel="stylesheet" href="./assets/index-a.css"></head>'
+    const placed = placeStartTags(html, startPreloadTags(bundle(), 'assets/index-a.js', './', opts))
+    const script = placed.html.indexOf('<script>(function')
+    expect(script).toBeGreaterThan(placed.html.indexOf('<meta charset'))
+    expect(script).toBeLessThan(placed.html.indexOf('type="module"'))
+    expect(script).toBeLessThan(placed.html.indexOf('rel="stylesheet"'))
+    expect(placed.tags.map((t) => t.tag)).toEqual(['link', 'link', 'link', 'link'])
   })
 
   it('stops the build when the entry page has no chunk of its own', () => {

@@ -78,6 +78,20 @@ export function startPreloadTags(bundle: OutputBundle, entryChunk: string, base:
 }
 
 /**
+ * index.html with the tags in place: the inline script before the entry
+ * script and the first stylesheet (after a stylesheet it would wait for it to
+ * arrive; before the entry script, its table is the first file asked for),
+ * the links at the end of the head.
+ */
+export function placeStartTags(html: string, tags: HtmlTagDescriptor[]): { html: string; tags: HtmlTagDescriptor[] } {
+  const script = tags.find((t) => t.tag === 'script')
+  const links = tags.filter((t) => t !== script)
+  const at = html.search(/<script[^>]+type="module"|<link[^>]+rel="stylesheet"/)
+  if (!script || at < 0) return { html, tags }
+  return { html: `${html.slice(0, at)}<script>${String(script.children)}</script>\n    ${html.slice(at)}`, tags: links }
+}
+
+/**
  * The inline script: the app's start-up locale, picked exactly as start-up
  * picks it (the platform's stored locale, else the phone's language, through
  * the app's own normaliser), and a module preload of each of its files.
@@ -109,9 +123,9 @@ export function startPreload(opts: StartPreloadOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return []
-        return startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts)
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html
+        return placeStartTags(html, startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts))
       },
     },
   }

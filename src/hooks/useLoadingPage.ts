@@ -9,9 +9,12 @@ import {
   markTiming,
   navigateTo,
   onLoad,
+  preloadImages,
   preloadPage,
   usePageTimers,
 } from '@/platform'
+import { $img } from '@/utils/img'
+import { HOME_SLOT_INDEX, tabBarIconPaths } from '@/utils/tabBarItems'
 import { parseAppLink } from '@/app/launchLink'
 import { goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
 import { HOME_TAB_URL, articleUrl } from '@/app/shareTarget'
@@ -50,8 +53,12 @@ export function useLoadingPage(): { version: string } {
   async function leave(): Promise<void> {
     const link = parseAppLink(getLaunchArguments().link)
     // Unless a link names another page, the Home tab follows the hold: its
-    // chunks are fetched meanwhile, so it stands as soon as the hold ends.
-    if (!link) void preloadPage(HOME_TAB_URL)
+    // chunks and its tab bar's pictures are fetched meanwhile, so it stands
+    // whole as soon as the hold ends.
+    if (!link) {
+      void preloadPage(HOME_TAB_URL)
+      void preloadImages(tabBarIconPaths(HOME_SLOT_INDEX).map($img))
+    }
     if (link?.kind === 'share') {
       if (link.token === null) {
         afterHold(goHome)

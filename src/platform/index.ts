@@ -73,3 +73,4 @@ export {
 } from './biometrics'
 export * from './captchaWidget'
 export * from './timing'
+export * from './prefetch'

@@ -11,6 +11,7 @@ export interface TabSlot {
 }
 
 export const PLAY_SLOT = 2
+export const HOME_SLOT_INDEX = 0
 export const HOME_TAB = '/pages/index/indexs'
 export const REWARDS_TAB = '/pages/rewards/index'
 export const WALLET_TAB = '/pages/wallet/index'
@@ -25,6 +26,11 @@ export const TAB_SLOTS: readonly TabSlot[] = Object.freeze([
   { path: WALLET_TAB, icon: '/tabbar/icon-wallet.png', activeIcon: '/tabbar/icon-wallet-active.png', labelKey: 'tabbar.Wallet' },
   { path: MEMBER_TAB, icon: '/tabbar/icon-profile.png', activeIcon: '/tabbar/icon-profile-active.png', labelKey: 'tabbar.Member' },
 ])
+
+/** Image paths the bar shows while slot `selected` is the current one. */
+export function tabBarIconPaths(selected: number): string[] {
+  return TAB_SLOTS.map((slot, i) => (i === selected ? slot.activeIcon : slot.icon))
+}
 
 /** Brands whose web view reports no usable safe-area inset get a fixed one. */
 const FIXED_INSET_BRANDS = ['xiaomi', 'samsung']

@@ -1,0 +1,98 @@
+// @ts-check
+// Driving the running app in a measure: open it throttled at an address,
+// know which page is on screen, wait for the network to fall quiet.
+import { throttledPage } from './throttle.js'
+
+/** @typedef {Window & { __benchTopRoute?: () => string }} BenchWindow */
+
+/** An init script: `window.__benchTopRoute()` names the page on screen, the last open page frame not hidden. */
+function installTopRoute() {
+  /** @type {BenchWindow} */ (window).__benchTopRoute = () => {
+    const shown = [...document.querySelectorAll('.q-page[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.style.display !== 'none')
+    const top = shown.at(-1)
+    return top instanceof HTMLElement ? (top.dataset.route ?? '') : ''
+  }
+}
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
+ */
+export async function waitForTop(page, route) {
+  await page.waitForFunction((r) => /** @type {BenchWindow} */ (window).__benchTopRoute?.() === r, route, { timeout: 60_000, polling: 50 })
+}
+
+/** @param {import('playwright-core').Page} page */
+export const topRoute = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).__benchTopRoute?.() ?? '')
+
+/**
+ * Resolves once no request of the page has been in flight for `quietMs`:
+ * answers still on their way hold the closures of the pages that asked.
+ * @param {import('playwright-core').Page} page
+ */
+export function networkQuiet(page, quietMs = 500, timeoutMs = 20_000) {
+  let inFlight = 0
+  const up = () => void inFlight++
+  const down = () => void (inFlight = Math.max(0, inFlight - 1))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return {
+    /** @returns {Promise<void>} */
+    async settle() {
+      const deadline = Date.now() + timeoutMs
+      let quietSince = Date.now()
+      while (Date.now() < deadline) {
+        if (inFlight > 0) quietSince = Date.now()
+        else if (Date.now() - quietSince >= quietMs) return
+        await new Promise((r) => setTimeout(r, 50))
+      }
+    },
+    stop() {
+      page.off('request', up)
+      page.off('requestfinished', down)
+      page.off('requestfailed', down)
+    },
+  }
+}
+
+/**
+ * The app opened throttled at `url` (an address such as `${appUrl}/#/pages/index/indexs`),
+ * with the top-route helper and a network watch. The caller closes `context` and stops `quiet`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ initScripts?: Array<{ fn: (arg: any) => void, arg?: unknown }> }} [opts]
+ */
+export async function openApp(browser, url, opts = {}) {
+  const opened = await throttledPage(browser, { initScripts: [{ fn: installTopRoute }, ...(opts.initScripts ?? [])] })
+  const quiet = networkQuiet(opened.page)
+  await opened.page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+  return { ...opened, quiet }
+}
+
+/**
+ * Frame intervals while `action` runs: the time between successive animation
+ * frames, in ms. A dropped frame shows as an interval of two frame periods or more.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} action
+ * @returns {Promise<number[]>}
+ */
+export async function frameIntervals(page, action) {
+  await page.evaluate(() => {
+    const w = /** @type {Window & { __benchFrameTimes?: number[], __benchFrameStop?: boolean }} */ (window)
+    w.__benchFrameTimes = []
+    w.__benchFrameStop = false
+    const tick = (/** @type {number} */ t) => {
+      w.__benchFrameTimes?.push(t)
+      if (!w.__benchFrameStop) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  try {
+    await action()
+  } finally {
+    await page.evaluate(() => void (/** @type {Window & { __benchFrameStop?: boolean }} */ (window).__benchFrameStop = true))
+  }
+  const times = await page.evaluate(() => /** @type {Window & { __benchFrameTimes?: number[] }} */ (window).__benchFrameTimes ?? [])
+  return times.slice(1).map((t, i) => t - times[i])
+}

@@ -1,0 +1,17 @@
+// @ts-check
+// Every budget the bench holds the app to, in one table. A check names its
+// budget by key; `keep` says which side of `limit` passes.
+
+/** @typedef {{ label: string, limit: number, keep: 'at most' | 'at least', unit: 'bytes' | 'ratio' | 'ms' | 'frames' | 'score' | 'bytes per round' | 'modules' }} Budget */
+
+/** @type {Readonly<Record<string, Budget>>} */
+export const BUDGETS = Object.freeze({
+  startupJs: { label: 'start-up JavaScript until Home stands, gzip', limit: 100 * 1024, keep: 'at most', unit: 'bytes' },
+  offStartPath: { label: 'card, code, cipher and date modules on the start path', limit: 0, keep: 'at most', unit: 'modules' },
+  entryStands: { label: 'entry page standing, over the bare page', limit: 1.5, keep: 'at most', unit: 'ratio' },
+  homeAfterHold: { label: "Home's own content painted after the hold", limit: 100, keep: 'at most', unit: 'ms' },
+  lighthousePerformance: { label: 'Lighthouse mobile performance on Home, median', limit: 0.95, keep: 'at least', unit: 'score' },
+  lighthouseAccessibility: { label: 'Lighthouse mobile accessibility on Home, median', limit: 0.95, keep: 'at least', unit: 'score' },
+  tabSwitch: { label: 'tab switch, tap to painted frame, median', limit: 2, keep: 'at most', unit: 'frames' },
+  heapTrend: { label: 'app heap trend over open-and-close rounds', limit: 16 * 1024, keep: 'at most', unit: 'bytes per round' },
+})
