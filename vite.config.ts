@@ -5,10 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
-import { staticFolder } from './scripts/staticFolder'
-import { jsbarcodeCode128Only } from './build/code128Only.js'
-import { precompress } from './build/precompress.js'
-import { startPreload } from './build/startPreload.js'
+import { staticFolder } from './scripts/staticFolder.js'
+import { jsbarcodeCode128Only } from './scripts/code128Only.js'
+import { precompress } from './scripts/precompress.js'
+import { startPreload } from './scripts/startPreload.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))

@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.js', 'server/**/*.test.js', 'server/**/*.test.ts', 'scripts/**/*.test.js', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'bench/**/*.test.js', 'server/**/*.test.js', 'server/**/*.test.ts', 'scripts/**/*.test.js', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-kit/setup.ts'],
       restoreMocks: true,
       // Vant's style entries import plain CSS; let Vite handle them in tests.

@@ -27,8 +27,7 @@ export const HOME_CONTENT_MARK = 'data-home-content'
 
 /** Source modules that only the member card needs: none may be on the start path. */
 export const OFF_START_PATH = [
-  // The member's session keys are read at start; the card's own files are not.
-  /\/src\/components\/memberCard\/(?!memberSession\.)/,
+  /\/src\/components\/memberCard\//,
   /\/src\/components\/qrcode\//,
   /\/node_modules\/(qrcode|jsbarcode|@noble\/ciphers|dayjs)\//,
 ]
