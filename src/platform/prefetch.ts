@@ -11,6 +11,8 @@ export async function preloadImages(urls: readonly string[]): Promise<number> {
     [...new Set(urls)].map(async (url) => {
       const img = new Image()
       img.src = url
+      // Without decoding on demand the fetch still fills the cache.
+      if (typeof img.decode !== 'function') return false
       try {
         await img.decode()
         return true
