@@ -3,7 +3,7 @@
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
 
-const SHIM = fileURLToPath(new URL('./jsbarcodeCode128.cjs', import.meta.url))
+const SHIM = fileURLToPath(new URL('./jsbarcodeCode128.js', import.meta.url))
 const LIBRARY_ENTRY = /[\\/]jsbarcode[\\/]bin[\\/]JsBarcode\.js$/
 
 export function jsbarcodeCode128Only(): Plugin {
