@@ -250,13 +250,14 @@ function answerClientError(err, socket) {
 
 /**
  * Caching of a file of the built app, by its path in the build: the hashed
- * files under assets/ never change under their name; everything else (the
+ * files under an assets/ folder never change under their name; everything else (the
  * page itself first) is asked again each time, so a new release shows at once.
  * @param {string} rel path inside the build, either separator
  */
 export function appCacheControl(rel) {
   const path = rel.replaceAll('\\', '/').replace(/\.(br|gz)$/, '')
-  return /^assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  // The app's own assets/ and those of a build beside it (the web edition's rewards/assets/).
+  return /^(?:[\w-]+\/)?assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** Route modules in load order: every server/routes/*.js that is not a test. */

@@ -365,7 +365,10 @@ describe('one origin', () => {
     ['index.html', 'no-cache'],
     ['index.html.br', 'no-cache'],
     ['assets/readme.txt', 'no-cache'],
-    ['static/assets/index-Ab3_x-9Z.js', 'no-cache'],
+    ['rewards/assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['rewards/index.html', 'no-cache'],
+    ['static/aliyunCaptcha/captcha.js', 'no-cache'],
+    ['static/aliyunCaptcha/assets/index-Ab3_x-9Z.js', 'no-cache'],
   ])('caches %s as %s', (path, header) => {
     expect(appCacheControl(path)).toBe(header)
   })
