@@ -3,15 +3,21 @@
 // know which page is on screen, wait for the network to fall quiet.
 import { throttledPage } from './throttle.js'
 
-/** @typedef {Window & { __benchTopRoute?: () => string }} BenchWindow */
+/** @typedef {Window & { __benchTopRoute?: () => string, __benchTopId?: () => string }} BenchWindow */
 
-/** An init script: `window.__benchTopRoute()` names the page on screen, the last open page frame not hidden. */
+/**
+ * An init script: `window.__benchTopRoute()` names the page on screen, the
+ * last open page frame not hidden, and `window.__benchTopId()` its instance.
+ */
 function installTopRoute() {
-  /** @type {BenchWindow} */ (window).__benchTopRoute = () => {
+  const w = /** @type {BenchWindow} */ (window)
+  const top = () => {
     const shown = [...document.querySelectorAll('.q-page[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.style.display !== 'none')
-    const top = shown.at(-1)
-    return top instanceof HTMLElement ? (top.dataset.route ?? '') : ''
+    const last = shown.at(-1)
+    return last instanceof HTMLElement ? last : null
   }
+  w.__benchTopRoute = () => top()?.dataset.route ?? ''
+  w.__benchTopId = () => top()?.dataset.pageId ?? ''
 }
 
 /**
@@ -24,6 +30,29 @@ export async function waitForTop(page, route) {
 
 /** @param {import('playwright-core').Page} page */
 export const topRoute = (page) => page.evaluate(() => /** @type {BenchWindow} */ (window).__benchTopRoute?.() ?? '')
+
+/**
+ * Opens `route` by its address, as a reload there would, and resolves with
+ * the route that ended on screen once it has drawn: a guest may be sent
+ * elsewhere (the Member tab for a member page).
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
+ */
+export async function openByAddress(page, route) {
+  const before = await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchTopId?.() ?? '')
+  await page.evaluate((r) => void (location.hash = `/${r}`), route)
+  await page.waitForFunction(
+    (prev) => {
+      const id = /** @type {BenchWindow} */ (window).__benchTopId?.() ?? ''
+      return id !== '' && id !== prev
+    },
+    before,
+    { timeout: 60_000, polling: 50 },
+  )
+  // Let it draw and run its first tasks (a guest gate among them) before anything replaces it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))))
+  return topRoute(page)
+}
 
 /**
  * Resolves once no request of the page has been in flight for `quietMs`:

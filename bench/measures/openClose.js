@@ -1,13 +1,14 @@
 // @ts-check
-// Open and close twenty pages: each non-tab page of OPEN_CLOSE_PAGES opened
-// in turn by its address (the runtime relaunches on it, closing the page
-// before), then Home the same way, closing the last. Two warm-up rounds
-// (every chunk fetched), then BENCH_HEAP_ROUNDS (20) rounds, the heap read
-// after forced collection each time. Judged on the trend of the app's own
+// Open and close twenty pages: the first twenty pages of OPEN_CLOSE_PAGES that
+// a guest is shown (the first warm-up round finds them), each opened in turn
+// by its address (the runtime relaunches on it, closing the page before),
+// then Home the same way, closing the last. Two warm-up rounds (every chunk
+// fetched), then BENCH_HEAP_ROUNDS (20) rounds, the heap read after forced
+// collection each time. Judged on the trend of the app's own
 // objects over the rounds (median of pairwise slopes), not round by round.
 import { check } from '../verdict.js'
 import { kb, slope, trend } from '../stats.js'
-import { openApp, waitForTop } from '../appPage.js'
+import { openApp, openByAddress, waitForTop } from '../appPage.js'
 import { HOME } from './tabSwitch.js'
 
 /**
@@ -35,7 +36,14 @@ export const OPEN_CLOSE_PAGES = Object.freeze([
   'pages-my/mine/setting',
   'pages-my/balance/transactionHistory',
   'information/center/index',
+  // Spares, for pages above that send a guest elsewhere.
+  'pages-my/mine/aboutUs',
+  'pages-my/mine/termsOfUse',
+  'pages-my/mine/contactUs',
+  'pages-my/mine/benefitCaldrin',
+  'ticketing/ticket/index',
 ])
+const PAGES_PER_ROUND = 20
 
 /**
  * The heap after forced collection: V8's used size, and the part of a heap
@@ -83,16 +91,13 @@ export default {
     const rounds = ctx.setting('HEAP_ROUNDS', 20)
     const warmUpRounds = 2
     const { context, page, cdp, quiet } = await openApp(ctx.browser, `${ctx.app.url}/#/${HOME}`)
-    /** @param {string} route */
-    const open = async (route) => {
-      await page.evaluate((r) => void (location.hash = `/${r}`), route)
-      await waitForTop(page, route)
-      // Let it draw and run its first tasks before the next one replaces it.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))))
-    }
+    /** @type {string[]} */
+    let pages = [...OPEN_CLOSE_PAGES]
+    /** @type {string[]} */
+    const sentAway = []
     const round = async () => {
-      for (const route of OPEN_CLOSE_PAGES) await open(route)
-      await open(HOME)
+      for (const route of pages) if ((await openByAddress(page, route)) !== route && !sentAway.includes(route)) sentAway.push(route)
+      await openByAddress(page, HOME)
       await quiet.settle()
     }
     /** @type {Array<{ used: number, objects: number }>} */
@@ -100,7 +105,10 @@ export default {
     try {
       await waitForTop(page, HOME)
       await quiet.settle()
-      for (let i = 0; i < warmUpRounds; i++) await round()
+      for (let i = 0; i < warmUpRounds; i++) {
+        await round()
+        pages = OPEN_CLOSE_PAGES.filter((r) => !sentAway.includes(r)).slice(0, PAGES_PER_ROUND)
+      }
       readings.push(await heapAfterGc(page, cdp))
       for (let i = 0; i < rounds; i++) {
         await round()
@@ -116,15 +124,16 @@ export default {
     const trendPerRound = trend(heapBytes)
     const signed = (/** @type {number} */ b) => `${b < 0 ? '-' : '+'}${kb(Math.abs(b))}`
     return {
-      figures: { pages: OPEN_CLOSE_PAGES.length, warmUpRounds, rounds, heapBytes, usedBytes, growthPerRound, trendPerRound, leastSquaresPerRound: slope(heapBytes), usedTrendPerRound: trend(usedBytes) },
+      figures: { pages, sentAway, warmUpRounds, rounds, heapBytes, usedBytes, growthPerRound, trendPerRound, leastSquaresPerRound: slope(heapBytes), usedTrendPerRound: trend(usedBytes) },
       lines: [
-        `open and close ${OPEN_CLOSE_PAGES.length} pages by address, ${rounds} rounds after ${warmUpRounds} warm-up, heap after forced collection:`,
+        `open and close ${pages.length} pages by address, ${rounds} rounds after ${warmUpRounds} warm-up, heap after forced collection:`,
+        ...(sentAway.length ? [`  left out, a guest is sent elsewhere: ${sentAway.join(', ')}`] : []),
         `  app objects after warm-up: ${kb(heapBytes[0])} (V8 used heap ${kb(usedBytes[0])})`,
         `  growth per round: ${growthPerRound.map(signed).join(' ')}`,
         `  trend (median of pairwise slopes): ${signed(trendPerRound)}/round; least squares ${signed(slope(heapBytes))}/round`,
         `  V8 used heap trend: ${signed(trend(usedBytes))}/round (compiled code included, for reference)`,
       ],
-      checks: [check('heapTrend', trendPerRound)],
+      checks: [check('heapTrend', pages.length >= PAGES_PER_ROUND ? trendPerRound : null, { note: pages.length < PAGES_PER_ROUND ? `only ${pages.length} pages a guest can stand on` : '' })],
     }
   },
 }
