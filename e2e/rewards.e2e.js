@@ -102,4 +102,106 @@ describe('rewards', () => {
     assert.match(await empty.innerText(), /Stay tuned for more rewards/)
     assert.deepEqual(await (await onScreen(page, '[data-test="casino-tabs"] .tab-strip__label')).allTextContents(), ['All'])
   })
+
+  /** @param {import('playwright-core').Page} page */
+  const panels = (page) => onScreen(page, '[data-test="tier-item"]')
+
+  it('masks every other panel while a tier is chosen, and redeems through to the wallet', async () => {
+    const { page } = await asMember(`/${DETAIL}?id=12`)
+    const items = await panels(page)
+    await waitFor(() => items.count(), (n) => n === 3, { what: 'three tier panels' })
+    await screenshot(page, 'reward-detail-en')
+    // The Gold tier (second panel) has three prizes; pick the first two.
+    const gold = items.nth(1)
+    await gold.locator('[data-test="tier-check"]').nth(0).click()
+    await waitFor(() => page.locator('[data-test="tier-mask"]').count(), (n) => n === 2, { what: 'the other panels masked' })
+    await gold.locator('[data-test="tier-check"]').nth(1).click()
+    // At the most of two, the third prize is masked.
+    await waitFor(() => gold.locator('[data-test="option-mask"]').count(), (n) => n === 1, { what: 'the third option masked' })
+    await screenshot(page, 'reward-detail-selected')
+    await gold.locator('[data-test="tier-button"]').click()
+    const confirm = page.locator('[data-test="confirm-popup"]')
+    await waitFor(() => confirm.isVisible(), (v) => v, { what: 'the confirmation' })
+    assert.match(await confirm.innerText(), /Spa Voucher 60 min[\s\S]*Buffet Dinner for Two/)
+    await screenshot(page, 'reward-detail-confirm')
+    await page.locator('[data-test="confirm-redeem"]').click()
+    const success = page.locator('[data-test="success-popup"]')
+    await waitFor(() => success.isVisible(), (v) => v, { what: 'the success popup' })
+    // The request layer adds its own `language` and `authId`; the rest is exactly the page's.
+    const [{ language, authId, ...sent }] = (await sentTo('/api/rewardUser/rewardRedeem')).map((r) => /** @type {any} */ (r.body))
+    assert.equal(language, 'en')
+    assert.equal(authId, '')
+    assert.deepEqual(sent, {
+      promotionRuleId: 31,
+      promotionId: 12,
+      outcomeId: [11, 12],
+      isDirectOffer: 'N',
+      quantity: 1,
+      offerName: '',
+      promotionName: '',
+      remark: '',
+    })
+    const events = /** @type {Array<Record<string, any>>} */ (await server.tracker())
+    assert.ok(events.some((e) => e.trackEvent?.name === 'Golden Dragon Feast · Tier Points Redemption_1000_Spa Voucher 60 min'))
+    await page.locator('[data-test="success-wallet"]').click()
+    await waitForRoute(page, 'pages/wallet/index')
+  })
+
+  it('a one-prize tier redeems that prize alone, "007" sent as 7; Back reloads with nothing chosen', async () => {
+    const { page } = await asMember(`/${DETAIL}?id=12`)
+    const items = await panels(page)
+    await waitFor(() => items.count(), (n) => n === 3, { what: 'three tier panels' })
+    await items.nth(0).locator('[data-test="tier-button"]').click()
+    await waitFor(() => page.locator('text=Please select a reward to redeem').count(), (n) => n > 0, { what: 'the select toast' })
+    await items.nth(0).locator('[data-test="tier-check"]').click()
+    await items.nth(0).locator('[data-test="tier-button"]').click()
+    await page.locator('[data-test="confirm-redeem"]').click()
+    await waitFor(() => page.locator('[data-test="success-popup"]').isVisible(), (v) => v, { what: 'the success popup' })
+    const [sent] = (await sentTo('/api/rewardUser/rewardRedeem')).map((r) => /** @type {any} */ (r.body))
+    assert.deepEqual(sent.outcomeId, [7])
+    await page.locator('[data-test="success-back"]').click()
+    await waitFor(async () => (await sentTo('/api/reward/activity/detail')).length, (n) => n === 2, { what: 'the detail asked again' })
+    await waitFor(() => page.locator('[data-test="tier-mask"]').count(), (n) => n === 0, { what: 'no panel masked' })
+  })
+
+  it('shares through a share record and keeps a favourite', async () => {
+    const { page } = await asMember(`/${DETAIL}?id=12`)
+    await waitFor(async () => (await panels(page)).count(), (n) => n === 3, { what: 'the panels' })
+    const fav = await onScreen(page, '[data-test="detail-favourite"]')
+    await fav.click()
+    await waitFor(() => fav.getAttribute('data-liked'), (v) => v === 'true', { what: 'the favourite on' })
+    const [added] = (await sentTo('/api/collect/add')).map((r) => /** @type {any} */ (r.body))
+    assert.equal(added.type, 'promotion')
+    assert.equal(added.collectTargetId, 12)
+    await (await onScreen(page, '[data-test="detail-share"]')).click()
+    const [record] = (await sentTo('/api/shareRecord')).map((r) => /** @type {any} */ (r.body))
+    assert.equal(record.share, 'pages/rewards/rewardsDetail?id=12&langh5=en')
+    await waitFor(() => page.locator('.share-sheet').isVisible(), (v) => v, { what: 'the share sheet' })
+  })
+
+  it('in Chinese, the panels speak the locale; the video overlay opens and closes', async () => {
+    for (const locale of ['zh-Hans', 'zh-Hant']) {
+      const { page } = await asMember(`/${DETAIL}?id=12`, locale)
+      await waitFor(async () => (await panels(page)).count(), (n) => n === 3, { what: 'the panels' })
+      const text = await (await panels(page)).nth(1).innerText()
+      assert.match(text, locale === 'zh-Hans' ? /金级奖赏[\s\S]*双人自助晚餐/ : /金級獎賞[\s\S]*雙人自助晚餐/)
+      await screenshot(page, `reward-detail-${locale}`)
+    }
+    const { page } = await asMember(`/${DETAIL}?id=12`)
+    await waitFor(async () => (await panels(page)).count(), (n) => n === 3, { what: 'the panels' })
+    await (await onScreen(page, '[data-test="play-video"]')).dispatchEvent('click')
+    const player = page.locator('#videoActivity')
+    await waitFor(() => player.count(), (n) => n === 1, { what: 'the player' })
+    assert.match((await player.getAttribute('src')) ?? '', /\/oss-cms\/rewards\/dragon-feast\.webm$/)
+    await page.locator('[data-test="video-popup"]').click({ position: { x: 10, y: 10 } })
+    await waitFor(() => player.count(), (n) => n === 0, { what: 'the overlay closed' })
+  })
+
+  it('a guest at a detail address is sent to sign in without a message, the way back kept whole', async () => {
+    const { page } = await open({ hash: `/${DETAIL}?id=12` })
+    await waitForRoute(page, 'pages/my/index')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qr:redirectParams') ?? 'null'))
+    assert.deepEqual(stored?.v, { path: '/pages/rewards/rewardsDetail?id=12', isQrCodeShow: false, tabBar: false })
+    assert.equal((await sentTo('/api/reward/activity/detail')).length, 0)
+  })
 })

@@ -11,6 +11,7 @@ export const SessionKeyGroups = Object.freeze({
   memberData: Object.freeze([
     StorageKeys.memberId,
     StorageKeys.memberCardTier,
+    StorageKeys.memberCardTierEn,
     StorageKeys.memberTier,
     StorageKeys.userInformation,
     StorageKeys.requiredBind,

@@ -11,6 +11,7 @@ export {
   readLoginId,
   writeLoginId,
   readMemberNumber,
+  readMemberCardTierEn,
   writeMemberNumber,
   readMembershipTier,
   writeMembershipTier,

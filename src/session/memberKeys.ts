@@ -55,6 +55,11 @@ export function writeMemberNumber(accountNum: string): boolean {
   return write(StorageKeys.memberId, accountNum)
 }
 
+/** "MemberCardTierEn", the card tier analytics records carry; nothing writes it, so it reads empty. */
+export function readMemberCardTierEn(): string {
+  return storedText(StorageKeys.memberCardTierEn)
+}
+
 export interface MembershipTier {
   /** "MemberCardTier" */
   currentTier: string

@@ -14,6 +14,8 @@ export const StorageKeys = {
   loginId: 'loginId',
   memberId: 'MemberID',
   memberCardTier: 'MemberCardTier',
+  /** Read into analytics records; nothing in the app writes it. */
+  memberCardTierEn: 'MemberCardTierEn',
   memberTier: 'memberTier',
   userInformation: 'userInformation',
   requiredBind: 'requiredBind',
