@@ -4,6 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoutes, readHash, recordStoreWrites, server, storeWrites, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys, seedKeysInit } from './memberSession.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -44,7 +45,9 @@ describe('loading page', () => {
   })
 
   it('with a share link, lands on the shared page and stays there', async () => {
-    const { page, errors } = await open({ search: shareLink('demo-reward-12') })
+    // The shared reward is for members: open the link as one.
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page, errors } = await open({ search: shareLink('demo-reward-12'), init: seedKeysInit(keys) })
     await waitForRoute(page, REWARD, { timeout: 6000 })
     assert.equal(await readHash(page), `#/${REWARD}?id=12&langh5=en`)
     // The launch, the first show and the loading page each resolve the link; the last one stays.

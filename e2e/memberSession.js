@@ -40,3 +40,15 @@ export async function storeKeys(page, keys) {
   }, keys)
   await page.reload()
 }
+
+/**
+ * An `init` for `open()` that stores the keys before the app's scripts on every
+ * load of the phone, so the first page already opens as the member's.
+ * @param {Record<string, unknown>} keys
+ * @returns {() => void}
+ */
+export function seedKeysInit(keys) {
+  return /** @type {() => void} */ (
+    new Function(`for (const [k, v] of Object.entries(${JSON.stringify(keys)})) localStorage.setItem('qr:' + k, JSON.stringify({ v }))`)
+  )
+}

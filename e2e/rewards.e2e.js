@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readHash, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { memberKeys, seedKeysInit } from './memberSession.js'
 
 const TAB = 'pages/rewards/index'
 const DETAIL = 'pages/rewards/rewardsDetail'
@@ -29,11 +29,7 @@ describe('rewards', () => {
   /** Opens `hash` as the member 10000001, the keys stored before the app starts it. @param {string} hash @param {string} [locale] */
   async function asMember(hash, locale = 'en') {
     const { keys } = await memberKeys('10000001', locale)
-    // Stored before any of the app's scripts, on every load of this phone.
-    const init = /** @type {() => void} */ (
-      new Function(`for (const [k, v] of Object.entries(${JSON.stringify(keys)})) localStorage.setItem('qr:' + k, JSON.stringify({ v }))`)
-    )
-    const o = await open({ hash, init })
+    const o = await open({ hash, init: seedKeysInit(keys) })
     await waitForRoute(o.page, hash.slice(1).split('?')[0])
     return o
   }

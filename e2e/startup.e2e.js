@@ -3,6 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoutes, readHash, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys, seedKeysInit } from './memberSession.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -64,7 +65,8 @@ describe('reconnect', () => {
 
   it('reloads the page on top by its route, keeping its query, when the connection returns', async () => {
     const route = 'pages/rewards/rewardsDetail'
-    const { page, context } = await open({ hash: `/${route}?id=12` })
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page, context } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
     const before = await waitForRoute(page, route, { timeout: 6000 })
     assert.equal(await readHash(page), `#/${route}?id=12`)
 
@@ -85,7 +87,8 @@ describe('reconnect', () => {
 
   it('does not reload while the connection stays up', async () => {
     const route = 'pages/rewards/rewardsDetail'
-    const { page } = await open({ hash: `/${route}?id=12` })
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
     const before = await waitForRoute(page, route, { timeout: 6000 })
     await new Promise((r) => setTimeout(r, 1500))
     assert.equal((await visiblePage(page))?.id, before?.id)

@@ -151,5 +151,6 @@ describe('start-up script', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await navigationIdle()
     expect(getCurrentPages()).toMatchObject([{ route: 'pages/rewards/rewardsDetail', options: { id: '12' } }])
-  })
+    // Opening the real detail page compiles it first, which takes long on a loaded machine.
+  }, 20_000)
 })
