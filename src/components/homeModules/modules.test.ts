@@ -74,8 +74,11 @@ describe('events module', () => {
 describe('offers module', () => {
   const offers = (whatsNews: unknown[]) => ({ module: { title: 'Offers', describe: '', displayStyle: 1 }, whatsNews })
 
-  it('an offer without any picture draws a plain box and the rest of its card', () => {
+  it('an offer without any picture draws a plain box and the rest of its card', async () => {
     const w = mount(OffersModule, { props: { detail: offers([{ name: 'Spa', detail: '<p>Two <b>hours</b></p><script>x()</script>', recommendLinkId: 4 }]) } })
+    // The offer's HTML comes with its own chunk.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const card = w.find('[data-test="offer-card"]')
     expect(card.find('img').exists()).toBe(false)
     expect(card.text()).toContain('Spa')
