@@ -35,7 +35,7 @@ export interface HomePage {
 }
 
 /** A member who still has to bind a phone is sent to do so, once per redirect. */
-function phoneBindStep(): void {
+export function phoneBindStep(): void {
   if (!signedInByMemberIdOrToken() || !isBindRequired() || isBindRedirectActive() || isOnPhoneBindPage()) return
   setBindRedirectActive(true)
   void navigateTo({ url: PHONE_BIND_URL }).then((r) => {
