@@ -38,6 +38,8 @@ export const codes = Object.freeze({
   badCredentials: 40001,
   /** A required field is missing or has the wrong type. */
   badRequest: 40000,
+  /** A one-time SMS code that is wrong, spent, expired or sent elsewhere. */
+  badCode: 40003,
   notFound: 40400,
   serverError: 50000,
 })

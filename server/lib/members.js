@@ -13,6 +13,32 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 
 const sampleUrl = new URL('../data/members.json', import.meta.url)
 
+/** What a member who has just joined has beside the names and phone. */
+const NEW_MEMBER = Object.freeze({
+  title: '',
+  chineseName: '',
+  email: '',
+  memberLevel: '30',
+  memberLevelName: '银卡',
+  memberLevelNameTc: '銀卡',
+  memberLevelNameEn: 'Silver',
+  nextMemberLevelName: '金卡',
+  nextMemberLevelNameTc: '金卡',
+  nextMemberLevelNameEn: 'Gold',
+  memberCardImage: '/card/silver.png',
+  nextMemberLevelCardImage: '/card/gold.png',
+  spendingRatio: 0,
+  pointToNextTier: 5000,
+  nextLevelRequiredPoints: 5000,
+  tierPoints: 0,
+  rewardPoints: 0,
+  todayPointsEarned: 0,
+  weeklyPointsEarned: 0,
+  cardTierExpiryDate: '',
+  currentTier: 'SILVER',
+  memberTier: '',
+})
+
 /** @returns {Member[]} */
 function loadSamples() {
   const parsed = /** @type {{ members: Member[] }} */ (JSON.parse(readFileSync(sampleUrl, 'utf8')))
@@ -65,7 +91,8 @@ export class MemberStore {
   signIn(accountNum, pin) {
     if (typeof accountNum !== 'string' || typeof pin !== 'string') return null
     const member = this.find(accountNum)
-    if (!member || !sameText(member.pin, pin)) return null
+    // A member who joined by phone has no PIN yet: nothing signs in with an empty one.
+    if (!member || !member.pin || !sameText(member.pin, pin)) return null
     return this.openSession(accountNum)
   }
 
@@ -90,6 +117,44 @@ export class MemberStore {
     if (!session) return null
     const member = this.find(session.accountNum)
     return member ? { session, member } : null
+  }
+
+  /**
+   * The member whose registered phone this is: the area code and the number
+   * without it, as a sign-up form sends them.
+   * @param {string} areaCode
+   * @param {string} phone
+   * @returns {Member | undefined}
+   */
+  findByPhone(areaCode, phone) {
+    if (!areaCode || !phone) return undefined
+    return this.list().find((m) => m.areaCode === areaCode && m.phone === areaCode + phone)
+  }
+
+  /**
+   * A new member who joined by phone: the lowest tier, no PIN sign-in yet.
+   * @param {{ firstName: string, lastName: string, areaCode: string, phone: string, language: string }} joiner
+   * @returns {Member}
+   */
+  create(joiner) {
+    const numbers = this.list().map((m) => Number(m.accountNum))
+    const accountNum = String(Math.max(10000100, ...numbers) + 1)
+    const userId = Math.max(1100, ...this.list().map((m) => m.userId)) + 1
+    /** @type {Member} */
+    const member = {
+      ...structuredClone(NEW_MEMBER),
+      userId,
+      accountNum,
+      pin: '',
+      firstName: joiner.firstName,
+      lastName: joiner.lastName,
+      phone: joiner.areaCode + joiner.phone,
+      areaCode: joiner.areaCode,
+      language: joiner.language,
+      requiredBind: false,
+    }
+    this.byNumber.set(accountNum, member)
+    return member
   }
 
   /** @param {string | undefined} token */

@@ -2,6 +2,7 @@
 // Sign-in, sign-out and the member's own records.
 import { publicMember } from '../lib/members.js'
 import { captchaState } from '../lib/captcha.js'
+import { figuresSnapshot, wantsCached } from '../lib/memberFigures.js'
 
 /** Wrong PINs in a row after which a sign-in must carry a captcha code. */
 export const MISSES_BEFORE_CAPTCHA = 3
@@ -10,15 +11,16 @@ export const MISSES_BEFORE_CAPTCHA = 3
  * @param {import('../lib/members.js').Member} member
  * @param {import('../lib/locale.js').ApiLanguage} lang
  * @param {import('../lib/context.js').RouteContext} ctx
+ * @param {string} cacheTime
  */
-function profile(member, lang, ctx) {
+function profile(member, lang, ctx, cacheTime) {
   const record = publicMember(member)
   for (const field of ['memberLevelName', 'nextMemberLevelName']) {
     record[field] = ctx.pick(member, field, lang)
     delete record[field + 'Tc']
     delete record[field + 'En']
   }
-  return { ...record, cacheTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+  return { ...record, cacheTime }
 }
 
 /**
@@ -73,10 +75,13 @@ export default async function (app, ctx) {
     return ctx.ok(null)
   })
 
-  // userInfo: the member information
+  // userInfo: the member information; `cacheData` true answers the cached
+  // snapshot and its time (Macau wall time), false takes a new one.
   app.get('/rewardUser/getPlayerInfoProfile', async (req) => {
     const { member } = ctx.requireMember(req)
-    return ctx.ok(profile(member, ctx.lang(req), ctx))
+    const { cacheData } = /** @type {{ cacheData?: unknown }} */ (req.query)
+    const { cacheTime } = figuresSnapshot(ctx.state, member.accountNum, wantsCached(cacheData))
+    return ctx.ok(profile(member, ctx.lang(req), ctx, cacheTime))
   })
 
   // userMemberShip

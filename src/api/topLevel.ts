@@ -6,6 +6,11 @@ import { get, pathOf, post, put, withValue } from './define'
 import type {
   AboutmeQuery,
   AboutmeText,
+  AreaCode,
+  AreaCodeQuery,
+  HardwareBindData,
+  PhoneBindInfo,
+  SmsSendData,
   CollectTarget,
   CacheQuery,
   GenericData,
@@ -46,7 +51,7 @@ export const topLevel = {
   /** The member information without ending the sign-in on code 301. */
   getUserInfo: (data: CacheQuery = {}) =>
     apiRequest('/rewardUser/getPlayerInfoProfile', data as RequestData, { method: 'GET', skipRedirectOn301: true }),
-  getPhoneBindInfo: get('/rewardUser/getPhoneBindInfo'),
+  getPhoneBindInfo: get<GenericData, PhoneBindInfo>('/rewardUser/getPhoneBindInfo'),
   dollarBalance: get('/dollar/balance'),
   dollarRelease: get('/dollar/release'),
   dollarHold: get('/dollar/hold'),
@@ -55,7 +60,7 @@ export const topLevel = {
   dollarRransaction: post('/dollar/transaction'),
   userCardsGiftCategories: withValue('GET', (cardId) => pathOf`/user/cards/${cardId}/giftCategories`),
   userEmailOtpPut: put('/user/email/otp'),
-  smsSend: post('/sms/send'),
+  smsSend: post<SmsSendData>('/sms/send'),
   userLogout: get('/user/logout'),
   aboutmeGetOneByType: get<AboutmeQuery, AboutmeText>('/profile/aboutme/getOneByType'),
   offerCollects: get('/offer/collects'),
@@ -65,8 +70,8 @@ export const topLevel = {
   offerVoucherQrCode: get('/offer/voucher/qrCode'),
   offerVoucherQrBurn: post('/offer/voucher/burn'),
   editTitle: get('/user/getMemberTitleList'),
-  userHardwareBind: post('/user/hardware/bind'),
-  getAreaCode: get('/common/phone/areaCode'),
+  userHardwareBind: post<HardwareBindData>('/user/hardware/bind'),
+  getAreaCode: get<AreaCodeQuery, AreaCode[]>('/common/phone/areaCode'),
   viewQRCodeStatus: get('/rewardPlayerQrcode/qrcodeStatus'),
   verificationQRCode: post('/rewardPlayerQrcode/qrcodeWriteOffConfirmation'),
   /** The member's picture as Base64 text. */

@@ -62,6 +62,48 @@ export interface RegisterCodeData {
 export interface MemberBenefitsQuery {
   memberType: number
 }
+export interface AreaCodeQuery {
+  /** The search text; absent until something was typed. */
+  areaName?: string
+}
+export interface AreaCode {
+  code: string
+  area: string
+  id: number | string
+}
+
+// ---- phone binding ----
+export interface PhoneBindInfo {
+  maskPhone?: string
+  phoneKey?: string
+  phoneAreaCode?: string
+}
+export interface SmsSendData {
+  phoneKey: string
+  phoneAreaCode: string
+  language: string
+  uuid: string
+  captchaCode: string
+}
+export interface HardwareBindData {
+  memberNo: string
+  uuid: string
+  phoneAreaCode: string
+  phoneKey: string
+  verificationCode: string
+  type: 'phone'
+}
+
+// ---- the Member tab's figures ----
+export interface PointsSummary {
+  todayPointsEarned?: unknown
+  weeklyPointsEarned?: unknown
+  rewardPoint?: unknown
+}
+export interface PointsDescription {
+  dayPoints?: string
+  weekPoints?: string
+}
 
 // ---- language and push ----
 export interface LanguageAndPushData {
