@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { getDeviceInfo, isScreenCaptureBlocked, randomUuid, resetScreenCaptureForTests, setScreenCaptureAllowed } from './device'
+import {
+  getDeviceInfo,
+  holdScreenCapture,
+  isScreenCaptureBlocked,
+  randomUuid,
+  resetScreenCaptureForTests,
+  screenCaptureHolders,
+  screenCaptureSwitch,
+} from './device'
 
 describe('device', () => {
   it('keeps one uuid across calls and launches', async () => {
@@ -13,16 +21,34 @@ describe('device', () => {
     expect(randomUuid()).not.toBe(randomUuid())
   })
 
-  it('counts the screen-capture guard: every off needs its on', () => {
+  it('keeps capture forbidden while any owner holds it; a release frees only its own hold, once', () => {
     resetScreenCaptureForTests()
-    setScreenCaptureAllowed(false)
-    setScreenCaptureAllowed(false)
-    setScreenCaptureAllowed(true)
+    const card = holdScreenCapture('member card')
+    const ticket = holdScreenCapture('ticket')
+    ticket()
+    ticket()
     expect(isScreenCaptureBlocked()).toBe(true)
-    setScreenCaptureAllowed(true)
-    setScreenCaptureAllowed(true)
+    expect(screenCaptureHolders()).toEqual(['member card'])
+    // The same owner name twice is two holds.
+    const again = holdScreenCapture('member card')
+    card()
+    expect(isScreenCaptureBlocked()).toBe(true)
+    again()
     expect(isScreenCaptureBlocked()).toBe(false)
-    setScreenCaptureAllowed(false)
-    expect(isScreenCaptureBlocked()).toBe(true)
+  })
+
+  it('an owner switch takes one hold however often it forbids, and allows only what it forbade', () => {
+    resetScreenCaptureForTests()
+    const other = holdScreenCapture('member card')
+    const sw = screenCaptureSwitch('ticket')
+    sw(true)
+    sw(false)
+    sw(false)
+    expect(screenCaptureHolders()).toEqual(['member card', 'ticket'])
+    sw(true)
+    sw(true)
+    expect(screenCaptureHolders()).toEqual(['member card'])
+    other()
+    expect(isScreenCaptureBlocked()).toBe(false)
   })
 })

@@ -125,15 +125,47 @@ export function getLockedOrientation(): Orientation | null {
   return lockedOrientation
 }
 
-// Screen-capture guard: counted, so every `off` needs its `on`.
-let captureOffCount = 0
-export function setScreenCaptureAllowed(allowed: boolean): void {
-  if (allowed) captureOffCount = Math.max(0, captureOffCount - 1)
-  else captureOffCount++
+// Screen-capture guard. Each owner (the member card, a code in use, a ticket
+// card showing its code) takes a hold of its own; capture is forbidden while
+// any hold is out. Only a hold's own release gives it back, so one owner can
+// never allow capture under another's code.
+interface CaptureHold {
+  readonly owner: string
 }
+const captureHolds = new Set<CaptureHold>()
+
+/** Forbids screen capture and recording until the returned release is called (a second call does nothing). */
+export function holdScreenCapture(owner: string): () => void {
+  const hold: CaptureHold = { owner }
+  captureHolds.add(hold)
+  return () => {
+    captureHolds.delete(hold)
+  }
+}
+
+/**
+ * One owner's switch for code that turns capture off and on as its state
+ * changes: `false` takes the owner's hold (once), `true` gives it back.
+ */
+export function screenCaptureSwitch(owner: string): (allowed: boolean) => void {
+  let release: (() => void) | null = null
+  return (allowed) => {
+    if (allowed) {
+      release?.()
+      release = null
+    } else if (!release) release = holdScreenCapture(owner)
+  }
+}
+
 export function isScreenCaptureBlocked(): boolean {
-  return captureOffCount > 0
+  return captureHolds.size > 0
 }
+
+/** Who holds capture off now, oldest first (diagnostics and tests). */
+export function screenCaptureHolders(): string[] {
+  return [...captureHolds].map((h) => h.owner)
+}
+
 export function resetScreenCaptureForTests(): void {
-  captureOffCount = 0
+  captureHolds.clear()
 }

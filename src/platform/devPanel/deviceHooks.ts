@@ -1,5 +1,6 @@
 // The simulated device as a page hook: `window.__quarnDevice` gets the same
 // setters the developer panel uses, next to the `push` member of the push module.
+import { isScreenCaptureBlocked, screenCaptureHolders } from '../device'
 import { deviceState, setInstalledApps, setNetworkChoice, setWifiName, type NetworkChoice } from './deviceState'
 
 export interface DeviceHooks {
@@ -10,6 +11,8 @@ export interface DeviceHooks {
   setInstalledApps(ids: readonly string[]): void
   /** A copy of what is set now. */
   state(): { network: NetworkChoice; wifiSsid: string; installedApps: string[] }
+  /** Whether screen capture is forbidden now, and by whom. */
+  screenCapture(): { blocked: boolean; holders: string[] }
 }
 
 export const deviceHooks: DeviceHooks = Object.freeze({
@@ -17,6 +20,7 @@ export const deviceHooks: DeviceHooks = Object.freeze({
   setWifiSsid: (name: string) => setWifiName(name),
   setInstalledApps: (ids: readonly string[]) => setInstalledApps(ids),
   state: () => ({ network: deviceState.network, wifiSsid: deviceState.wifiSsid, installedApps: [...deviceState.installedApps] }),
+  screenCapture: () => ({ blocked: isScreenCaptureBlocked(), holders: screenCaptureHolders() }),
 })
 
 /** Adds the setters to the page's device object, whichever module created it first. */
