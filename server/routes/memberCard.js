@@ -1,9 +1,13 @@
 // @ts-check
 // The member card: the member's photo, the live member code, its status, and the
-// member's consent (confirm or reject) once a venue scanner has read the code.
-// A scanner stand-in (`POST /rewardPlayerQrcode/scan`) puts a code in the
-// pending state, as a real scanner at the venue would.
-import { createDecipheriv, randomBytes, randomUUID } from 'node:crypto'
+// member's consent (confirm or reject) once a venue scanner has read a code
+// (the member card's or a wallet voucher's). A scanner stand-in
+// (`POST /rewardPlayerQrcode/scan`) puts a code in the pending state, as a
+// real scanner at the venue would.
+import { createDecipheriv } from 'node:crypto'
+import { expireIfOld, issueCode, memberCodes } from '../lib/memberCodes.js'
+
+export { CODE_LIFETIME_MS } from '../lib/memberCodes.js'
 
 /** A 1x1 grey PNG: the stand-in's photo of every member. */
 export const SAMPLE_PHOTO =
@@ -12,13 +16,7 @@ export const SAMPLE_PHOTO =
 /** A code that no scanner is waiting on (never read, already answered, or expired). */
 export const NOT_PENDING = 40901
 
-/** A code whose use was neither confirmed nor rejected within this time is gone. */
-export const CODE_LIFETIME_MS = 5 * 60_000
-
-/**
- * @typedef {'Unused' | 'Pending' | 'Used' | 'Rejected' | 'Expired'} CodeStatus
- * @typedef {{ authRequestId: string, qrcodeStr: string, accountNum: string, status: CodeStatus, createdAt: number }} MemberCode
- */
+/** @typedef {import('../lib/memberCodes.js').CodeStatus} CodeStatus */
 
 /** The shared key and IV of the use confirmation, from the app's own settings. */
 function qrSecret(/** @type {import('../lib/context.js').RouteContext} */ ctx) {
@@ -58,18 +56,7 @@ const TEXTS = {
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
-  /** @returns {Map<string, MemberCode>} authRequestId -> code */
-  const codes = () => {
-    let map = /** @type {Map<string, MemberCode> | undefined} */ (ctx.state.get('memberCodes'))
-    if (!map) ctx.state.set('memberCodes', (map = new Map()))
-    return map
-  }
-
-  /** @param {MemberCode} code */
-  const expireIfOld = (code) => {
-    if ((code.status === 'Unused' || code.status === 'Pending') && Date.now() - code.createdAt > CODE_LIFETIME_MS) code.status = 'Expired'
-    return code
-  }
+  const codes = () => memberCodes(ctx)
 
   /**
    * @param {import('fastify').FastifyRequest} req
@@ -91,20 +78,10 @@ export default async function (app, ctx) {
     return ctx.ok({ image: SAMPLE_PHOTO })
   })
 
-  // getMemberQRCode: a fresh code; the member's earlier ones stop counting.
+  // getMemberQRCode: a fresh card code; the member's earlier card codes stop counting.
   app.get('/rewardPlayerQrcode/createQrcodeNnpc', async (req) => {
     const { member } = ctx.requireMember(req)
-    for (const code of codes().values()) {
-      if (code.accountNum === member.accountNum && (code.status === 'Unused' || code.status === 'Pending')) code.status = 'Expired'
-    }
-    const code = {
-      authRequestId: randomUUID(),
-      qrcodeStr: `QUARN-${member.accountNum}-${randomBytes(9).toString('base64url')}`,
-      accountNum: member.accountNum,
-      status: /** @type {CodeStatus} */ ('Unused'),
-      createdAt: Date.now(),
-    }
-    codes().set(code.authRequestId, code)
+    const code = issueCode(ctx, member.accountNum, 'card')
     return ctx.ok({ qrcodeStr: code.qrcodeStr, authRequestId: code.authRequestId })
   })
 
@@ -137,11 +114,13 @@ export default async function (app, ctx) {
   app.post('/rewardPlayerQrcode/qrcodeWriteStatusRejected', consent('Rejected'))
 
   // The venue scanner stand-in: reading a live code asks its member for consent.
+  // A venue redeeming a wallet voucher names it (`txId`); the member's confirmation uses it.
   app.post('/rewardPlayerQrcode/scan', { config: { unsigned: true } }, async (req) => {
-    const str = /** @type {{ qrcodeStr?: unknown }} */ (req.body ?? {}).qrcodeStr
-    const code = [...codes().values()].find((c) => c.qrcodeStr === str)
+    const body = /** @type {{ qrcodeStr?: unknown, txId?: unknown }} */ (req.body ?? {})
+    const code = [...codes().values()].find((c) => c.qrcodeStr === body.qrcodeStr)
     if (!code || expireIfOld(code).status !== 'Unused') return ctx.fail(ctx.codes.notFound, 'No live member code with this text')
+    if (code.kind === 'voucher' && typeof body.txId === 'string' && body.txId) code.txId = body.txId.slice(0, 64)
     code.status = 'Pending'
-    return ctx.ok({ accountNum: code.accountNum })
+    return ctx.ok({ accountNum: code.accountNum, kind: code.kind })
   })
 }

@@ -184,3 +184,15 @@ export interface CollectTarget {
   collectTargetId: string | number
   type: 'happening' | 'exclusive' | 'promotion'
 }
+
+// ---- wallet ----
+export interface WalletListQuery {
+  /** The selected prize tab's id; "" for every prize. */
+  prizeId: string | number
+  /** False asks the server to refresh its cached copy (a pull-down). */
+  cacheData: boolean
+}
+export interface WalletHistoryQuery extends WalletListQuery {
+  /** From 1. */
+  page: number
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, switchTab, configureTabBar, isScreenCaptureBlocked, resetScreenCaptureForTests, type RouteDef } from '@/platform'
 import { NO_NETWORK, type ApiResponse } from '@/http'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { useLocaleTables } from '@/test-kit/locale'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
@@ -18,8 +18,7 @@ let showing = true
 let statusRefused = 0
 const asked: string[] = []
 const sent: Array<[string, unknown]> = []
-const toasts: string[] = []
-const popups: Array<[string, string]> = []
+let seen: RecordedServices
 let status: () => Promise<Answer>
 let codeN = 0
 
@@ -68,14 +67,12 @@ beforeEach(() => {
   resetScreenCaptureForTests()
   showing = true
   statusRefused = codeN = 0
-  asked.length = sent.length = toasts.length = popups.length = 0
+  asked.length = sent.length = 0
   status = async () => ok('Unused')
-  installGlobal('$myToast', (title = '') => void toasts.push(title))
-  installGlobal('$myPopup', (m = '', title = '') => void popups.push([m, title]))
+  seen = recordAppServices()
 })
 afterEach(() => {
   stack?.wrapper.unmount()
-  resetGlobalsForTests()
   vi.useRealTimers()
 })
 
@@ -124,7 +121,7 @@ describe('code use protocol', () => {
     await use.fetchCode()
     expect(await use.fetchCode()).toBe(outcome)
     expect(use.qrcodeStr.value).toBe(held)
-    expect(toasts).toEqual(told)
+    expect(seen.toasts).toEqual(told)
   })
 
   it('"Pending" opens the confirmation only while the code shows; a refused status is reported', async () => {
@@ -140,7 +137,7 @@ describe('code use protocol', () => {
     use.confirmOpen.value = false
     status = async () => refused(40400, 'Code gone')
     await vi.advanceTimersByTimeAsync(POLL_MS)
-    expect(toasts).toEqual(['Code gone'])
+    expect(seen.toasts).toEqual(['Code gone'])
     expect(statusRefused).toBe(1)
   })
 
@@ -162,8 +159,8 @@ describe('code use protocol', () => {
     expect([first, second]).toEqual([outcome, null])
     expect(sent).toEqual([[kind, { authRequestId: encryptAuthRequestId('REQ-1', SECRET) }]])
     expect(use.confirmOpen.value).toBe(false)
-    expect(toasts).toEqual(told)
-    expect(popups).toEqual(popped)
+    expect(seen.toasts).toEqual(told)
+    expect(seen.popups).toEqual(popped)
   })
 
   it('an answer without a reply says so; nothing is answered while no confirmation is open', async () => {
@@ -173,6 +170,6 @@ describe('code use protocol', () => {
     status = async () => ok('Pending')
     await vi.advanceTimersByTimeAsync(POLL_MS)
     expect(await use.answer('confirm')).toBe('noAnswer')
-    expect(toasts).toEqual(['系统繁忙，请稍后再试'])
+    expect(seen.toasts).toEqual(['系统繁忙，请稍后再试'])
   })
 })

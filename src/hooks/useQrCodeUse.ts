@@ -43,6 +43,8 @@ export interface QrCodeUseOptions {
   showing: () => boolean
   /** A status answer refused the code; its message has been shown. */
   onStatusRefused: () => void
+  /** A venue scanned the code: the confirmation has opened. */
+  onPending?: () => void
   /**
    * Keep polling while the page is hidden (the member card). Otherwise the
    * poll stops on hide and, while it is still wanted, starts again on show.
@@ -145,6 +147,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
           if (res.data === PENDING && qrcodeStr.value) {
             confirmingId = asked
             confirmOpen.value = true
+            opts.onPending?.()
           }
           return
         }

@@ -49,6 +49,8 @@ export interface TabPageHostOptions {
   leaveWhenRegionRefused: boolean
   /** Send a guest to the Member tab first, on every show. */
   membersOnly: boolean
+  /** The guest sent to sign in sees `login.plsLogin` (default); false sends them without a word. */
+  guestNotice?: boolean
   /**
    * The re-render flag the page consumes. A page with one draws its content
    * 500 ms after every show, and builds it anew when the flag held false.
@@ -222,7 +224,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     if (opts.membersOnly && !signedInByMemberIdOrToken()) {
       storeRedirectParams({ path: opts.path, isQrCodeShow: false, tabBar: true })
       void switchToTab(MEMBER_TAB)
-      postToast('login.plsLogin')
+      if (opts.guestNotice !== false) postToast('login.plsLogin')
       return
     }
     if (opts.maintenanceModule && !(await awaitMaintenance(opts.maintenanceModule))) return

@@ -1,0 +1,182 @@
+// @ts-check
+// The member's wallet: the prizes held (amounts, E-bonus, vouchers, tickets),
+// the voucher codes shown for a use, and the reward history. The list answers
+// from a cached copy, as the programme's server does: a use confirmed at a
+// venue leaves it only when the copy is refreshed (`cacheData` false), and
+// every refresh moves `cacheTime`.
+import { confirmedTxIds, issueCode } from '../lib/memberCodes.js'
+
+/**
+ * @typedef {Record<string, unknown> & { txId?: string, amount?: number | string }} Prize
+ * @typedef {Record<string, unknown> & { prizeId: string, prizeList: Prize[] }} Group
+ * @typedef {Record<string, unknown> & { id: number, prizeType: string, quarnMap: Record<string, unknown>, customContent: Group[] }} Item
+ * @typedef {{ id: number, prizeId: string, daysAgo: number, status: string, publicId: string, authAward?: unknown }} HistoryEntry
+ * @typedef {{ items: Item[], historyPrizes: Record<string, Record<string, string>>, history: HistoryEntry[] }} WalletSample
+ * @typedef {{ items: Item[], cacheTime: string }} CachedWallet
+ * @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage
+ */
+
+export const HISTORY_PAGE_SIZE = 10
+/** A "Used" code's prize shows in the history as redeemed today. */
+const REDEEMED = 'REDEEMED'
+
+/** @param {unknown} v */
+const cents = (v) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/**
+ * The sample with the member's number in every id ("{m}").
+ * @param {unknown} sample
+ * @param {string} accountNum
+ * @returns {WalletSample}
+ */
+function forMember(sample, accountNum) {
+  return JSON.parse(JSON.stringify(sample).replaceAll('{m}', accountNum))
+}
+
+/**
+ * The wallet as the server holds it now: used prizes gone, amounts summed again.
+ * @param {Item[]} items
+ * @param {Set<string>} used
+ * @returns {Item[]}
+ */
+export function currentWallet(items, used) {
+  return items.map((item) => {
+    const groups = item.customContent.map((g) => ({ ...g, prizeList: g.prizeList.filter((p) => !(p.txId && used.has(p.txId))) }))
+    const quarnMap = { ...item.quarnMap }
+    if ((item.prizeType === 'FB' || item.prizeType === 'NNPC') && 'totalAmount' in quarnMap) {
+      const left = groups.reduce((sum, g) => sum + g.prizeList.reduce((s, p) => s + cents(p.amount), 0), 0)
+      quarnMap.totalAmount = left / 100
+    }
+    return { ...item, quarnMap, customContent: groups }
+  })
+}
+
+/**
+ * The prize tabs: each prize id of the wallet once, titled in the asked language.
+ * @param {Item[]} items
+ * @param {ApiLanguage} lang
+ * @param {import('../lib/context.js').RouteContext['pick']} pick
+ */
+export function prizeTitles(items, lang, pick) {
+  /** @type {Map<string, string>} */
+  const titles = new Map()
+  for (const item of items) for (const g of item.customContent) if (g.prizeList.length && !titles.has(g.prizeId)) titles.set(g.prizeId, pick(g, 'title', lang))
+  return [...titles].map(([prizeId, title]) => ({ prizeId, title }))
+}
+
+/**
+ * Only the groups of one prize; items left without a group go.
+ * @param {Item[]} items
+ * @param {string} prizeId
+ */
+export function onlyPrize(items, prizeId) {
+  return items
+    .map((item) => ({ ...item, customContent: item.customContent.filter((g) => g.prizeId === prizeId) }))
+    .filter((item) => item.customContent.length > 0)
+}
+
+/** @param {Date} d */
+const stamp = (d) => {
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** @param {unknown} v */
+const asText = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  /** @returns {Map<string, CachedWallet>} */
+  const caches = () => {
+    let map = /** @type {Map<string, CachedWallet> | undefined} */ (ctx.state.get('walletCache'))
+    if (!map) ctx.state.set('walletCache', (map = new Map()))
+    return map
+  }
+  let lastCacheMs = 0
+
+  /** @param {string} accountNum */
+  const refresh = (accountNum) => {
+    // Every refresh gets a later time, even two within one millisecond.
+    const now = Math.max(Date.now(), lastCacheMs + 1)
+    lastCacheMs = now
+    const sample = forMember(ctx.sample('wallet'), accountNum)
+    const cached = { items: currentWallet(sample.items, confirmedTxIds(ctx, accountNum)), cacheTime: `${stamp(new Date(now))}.${String(now % 1000).padStart(3, '0')}` }
+    caches().set(accountNum, cached)
+    return cached
+  }
+
+  // walletListV3
+  app.get('/reward/wallet/prize/v3/list', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const q = /** @type {{ prizeId?: unknown, cacheData?: unknown }} */ (req.query)
+    const fresh = q.cacheData === 'false' || q.cacheData === false
+    const cached = (!fresh && caches().get(member.accountNum)) || refresh(member.accountNum)
+    const prizeId = asText(q.prizeId)
+    const lang = ctx.lang(req)
+    return {
+      ...ctx.ok({
+        walletPrizeTitleList: prizeTitles(cached.items, lang, ctx.pick),
+        walletPrizeList: prizeId ? onlyPrize(cached.items, prizeId) : cached.items,
+      }),
+      cacheTime: cached.cacheTime,
+    }
+  })
+
+  // getFBQRCode: a code for one voucher use; the venue names the voucher when it scans.
+  app.get('/rewardPlayerQrcode/createQrcodeFb', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const code = issueCode(ctx, member.accountNum, 'voucher')
+    return ctx.ok({ qrcodeStr: code.qrcodeStr, authRequestId: code.authRequestId })
+  })
+
+  // walletHistoryV4: what was used or expired, newest first, ten to a page.
+  app.get('/reward/wallet/prize/v5/reward-comp-history', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const q = /** @type {{ page?: unknown, prizeId?: unknown }} */ (req.query)
+    const page = q.page === undefined ? 1 : Number(q.page)
+    if (!Number.isSafeInteger(page) || page < 1) return ctx.fail(ctx.codes.badRequest, 'page must be a whole number from 1')
+    const lang = ctx.lang(req)
+    const sample = forMember(ctx.sample('wallet'), member.accountNum)
+    const title = (/** @type {string} */ prizeId) => ctx.pick(sample.historyPrizes[prizeId] ?? {}, 'prizeTitle', lang)
+    const today = Date.now()
+    const day = (/** @type {number} */ daysAgo) => stamp(new Date(today - daysAgo * 86_400_000))
+
+    // Uses confirmed in the app come first, as redeemed today.
+    const used = confirmedTxIds(ctx, member.accountNum)
+    const usedRows = sample.items.flatMap((item) =>
+      item.customContent.flatMap((g) =>
+        g.prizeList
+          .filter((p) => p.txId && used.has(p.txId))
+          .map((p) => ({ id: asText(p.txId), prizeId: g.prizeId, prizeTitle: ctx.pick(g, 'title', lang), authAward: p.amount, issuedTime: day(0), publicId: asText(p.txId), status: REDEEMED })),
+      ),
+    )
+    const sampleRows = sample.history.map((h) => ({
+      id: h.id,
+      prizeId: h.prizeId,
+      prizeTitle: title(h.prizeId),
+      ...(h.authAward === undefined ? {} : { authAward: h.authAward }),
+      issuedTime: day(h.daysAgo),
+      publicId: h.publicId,
+      status: h.status,
+    }))
+    const all = [...usedRows, ...sampleRows]
+    /** @type {Map<string, string>} */
+    const titles = new Map()
+    for (const row of all) if (!titles.has(row.prizeId)) titles.set(row.prizeId, row.prizeTitle)
+
+    const prizeId = asText(q.prizeId)
+    const rows = prizeId ? all.filter((r) => r.prizeId === prizeId) : all
+    const totalPages = Math.ceil(rows.length / HISTORY_PAGE_SIZE)
+    return ctx.ok({
+      historyPrizeList: rows.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE).map(({ prizeId: _id, ...row }) => row),
+      historyPrizeTitleList: [...titles].map(([id, t]) => ({ prizeId: id, title: t })),
+      historyPrizePage: { totalPages, page, size: HISTORY_PAGE_SIZE, total: rows.length },
+    })
+  })
+}
