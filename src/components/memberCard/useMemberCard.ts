@@ -2,12 +2,12 @@
 // photo and a fresh code, the maintenance switch of "play", and the use
 // confirmation of a scanned code (the shared code-use protocol).
 import { nextTick, reactive, ref } from 'vue'
-import { logger, onShow, screenCaptureSwitch, usePageTimers, type PageTimers } from '@/platform'
+import { logger, onShow, screenCaptureSwitch, usePageTimers } from '@/platform'
 import { api } from '@/api'
 import { SYSTEM_BUSY, type ApiResponse } from '@/http'
 import { signedInByMemberIdOrToken, readUserInformation } from '@/session'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
-import { alreadyTold, useQrCodeUse, type CodeCall } from '@/hooks/useQrCodeUse'
+import { alreadyTold, useQrCodeUse, type CodeCall, type QrCodeUseDeps } from '@/hooks/useQrCodeUse'
 import { postToast, switchToTab, trackButton } from '@/services'
 import { MEMBER_TAB } from '@/utils/tabBarItems'
 import { cardRecord, type CardRecord } from './cardFormat'
@@ -16,16 +16,11 @@ export { POLL_MS, PENDING } from '@/hooks/useQrCodeUse'
 
 const log = logger('components/memberCard')
 
-export interface MemberCardDeps {
+/** The code-use protocol's seams, and the card's own requests (its code is the member code). */
+export interface MemberCardDeps extends Omit<QrCodeUseDeps, 'createCode'> {
   maintenanceStatus: CodeCall
   getPlayerImage: CodeCall
   getMemberQRCode: CodeCall
-  viewQRCodeStatus: CodeCall
-  verificationQRCode: CodeCall
-  qrcodeWriteStatusRejected: CodeCall
-  encrypt: (authRequestId: string) => string
-  setScreenCaptureAllowed: (allowed: boolean) => void
-  timers: PageTimers
 }
 
 function defaultDeps(): Omit<MemberCardDeps, 'timers'> {

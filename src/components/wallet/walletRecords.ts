@@ -76,6 +76,7 @@ export interface WalletItem {
 export interface PrizeTab {
   prizeId: string | number
   title: string
+  [field: string]: unknown
 }
 
 export type MemberLevel = string | number | null
