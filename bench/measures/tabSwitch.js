@@ -92,6 +92,18 @@ export async function measureTabSwitch(browser, appUrl, switches = 10) {
   }
 }
 
+/**
+ * Home's launch advertisement covers the tab bar at start: closed first, as
+ * a member would.
+ * @param {import('playwright-core').Page} page
+ */
+async function closeLaunchAd(page) {
+  const close = page.locator(`.q-page[data-route="${HOME}"] [data-test="launch-ad-close"]:visible`).first()
+  if ((await close.count()) === 0) return
+  await close.tap()
+  await page.locator(`.q-page[data-route="${HOME}"] [data-test="launch-ad"]`).waitFor({ state: 'hidden', timeout: 30_000 })
+}
+
 /** @type {import('./index.js').Measure} */
 export default {
   name: 'tabSwitch',
@@ -104,6 +116,7 @@ export default {
     try {
       await waitForTop(page, HOME)
       await quiet.settle()
+      await closeLaunchAd(page)
       firstVisitMs = (await tapTab(page, HOME, MEMBER_SLOT, MEMBER)).ms
       await quiet.settle()
       await tapTab(page, MEMBER, HOME_SLOT, HOME)

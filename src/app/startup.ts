@@ -17,7 +17,7 @@ import {
   switchTab,
   type NavResult,
 } from '@/platform'
-import { t, loadInitialLocale, prefetchOtherLocales } from '@/locale'
+import { t, loadInitialLocale } from '@/locale'
 import { useAppStore } from '@/store'
 import { createTracker } from '@/utils/matomo'
 import { $img } from '@/utils/img'
@@ -87,7 +87,5 @@ export async function startUp(root: Component, container: string | Element = '#a
   app.mount(container)
   const firstPage = startApp(app)
   void firstPage.then(mountDevPanelWhenSimulated, mountDevPanelWhenSimulated)
-  const prefetch = () => prefetchOtherLocales()
-  void firstPage.then(prefetch, prefetch)
   return { app, watcher, firstPage }
 }

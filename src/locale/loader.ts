@@ -1,8 +1,9 @@
 // Tables arrive as lazy chunks: the current locale's before the app mounts
-// (index.html has it on its way already), the others in the background once
-// start-up is over, or at once when a lookup finds the current one missing.
+// (index.html has it on its way already); another when a switch asks for it,
+// or when a lookup finds the current one missing. Most members never switch:
+// nobody fetches the other tables for them.
 import { getLocale, logger } from '@/platform'
-import { APP_LOCALES, FALLBACK_LOCALE, type AppLocale, type MessageTree } from './types'
+import { FALLBACK_LOCALE, type AppLocale, type MessageTree } from './types'
 import { getTranslatorLocale, hasLocaleTable, installLocaleTable, onTableWanted, setTranslatorLocale } from './translator'
 import { normalizeAppLocale } from './normalize'
 import { useVantLocale } from './vantLocale'
@@ -57,14 +58,6 @@ onTableWanted(() => {
   void ensureLocaleLoaded(FALLBACK_LOCALE)
 })
 
-/** Delay after the first page opens before the other tables are fetched, clear of the Home tab's start. */
-export const BACKGROUND_LOAD_DELAY_MS = 3000
-
-/** Fetches every table not loaded yet. */
-export async function loadOtherLocales(): Promise<void> {
-  await Promise.all(APP_LOCALES.map((l) => ensureLocaleLoaded(l)))
-}
-
 /**
  * Start-up: the translator starts in the platform's locale; its table (and
  * Vant's texts) are in place when this resolves. Never rejects.
@@ -73,10 +66,5 @@ export async function loadInitialLocale(): Promise<void> {
   const locale = normalizeAppLocale(getLocale())
   setTranslatorLocale(locale)
   await Promise.all([ensureLocaleLoaded(locale), useVantLocale(locale)])
-}
-
-/** The other tables, fetched `BACKGROUND_LOAD_DELAY_MS` from now so a language switch finds them in. */
-export function prefetchOtherLocales(): void {
-  setTimeout(() => void loadOtherLocales(), BACKGROUND_LOAD_DELAY_MS)
 }
 

@@ -98,7 +98,7 @@ describe('start-up loading', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('starts in the platform locale with its table alone, and fetches the others when asked to prefetch', async () => {
+  it('starts in the platform locale with its table alone, and fetches no other on its own', async () => {
     const platform = await import('@/platform')
     platform.setLocale('en-GB')
     const locale = await import('./index')
@@ -108,14 +108,8 @@ describe('start-up loading', () => {
     expect(platform.getLocale()).toBe('en-GB') // start-up leaves the platform's own record alone
     expect(locale.t('tabbar.home')).toBe('Home')
     const { hasLocaleTable } = await import('./translator')
+    await vi.advanceTimersByTimeAsync(60_000)
     expect([hasLocaleTable('en'), hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, false, false])
-
-    locale.prefetchOtherLocales()
-    await vi.advanceTimersByTimeAsync(locale.BACKGROUND_LOAD_DELAY_MS - 1)
-    expect(hasLocaleTable('zh-Hant')).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect([hasLocaleTable('zh-Hans'), hasLocaleTable('zh-Hant')]).toEqual([true, true]))
   })
 
   it('keeps answering from the old table while a switched-to one is on its way, without the fallback', async () => {
