@@ -30,11 +30,12 @@ function run(cmd, args, env = process.env) {
   })
 }
 
-/** @param {{ passed: number, failed: number }} counts */
+/** @param {{ passed: number, failed: number, skipped?: number }} counts */
 function finish(counts) {
   mkdirSync(artifacts, { recursive: true })
   writeFileSync(join(artifacts, 'summary.json'), JSON.stringify(counts) + '\n')
-  console.log(`e2e: ${counts.passed} passed, ${counts.failed} failed`)
+  const skipped = counts.skipped ? `, ${counts.skipped} skipped` : ''
+  console.log(`e2e: ${counts.passed} passed, ${counts.failed} failed${skipped}`)
   process.exitCode = counts.failed > 0 ? 1 : 0
 }
 
@@ -48,7 +49,7 @@ async function main() {
     .sort()
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-    const code = await run(process.execPath, [vite, 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir'])
+    const code = await run(process.execPath, [vite, 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'])
     // A failed build fails every flow: count them so the summary says so.
     if (code !== 0) return finish({ passed: 0, failed: Math.max(files.length, 1) })
   }

@@ -1,7 +1,7 @@
 // @ts-check
 // Reading pass/fail counts out of the test tools' reports, for `npm test`'s last line.
 
-/** @typedef {{ passed: number, failed: number }} Counts */
+/** @typedef {{ passed: number, failed: number, skipped?: number }} Counts */
 
 /**
  * Counts of node's TAP report: its closing "# pass N" / "# fail N" / "# cancelled N" lines.
@@ -17,8 +17,8 @@ export function tapCounts(tap, files) {
   }
   const passed = num('pass')
   const failed = num('fail')
-  if (passed === null || failed === null) return { passed: 0, failed: Math.max(files, 1) }
-  return { passed, failed: failed + (num('cancelled') ?? 0) }
+  if (passed === null || failed === null) return { passed: 0, failed: Math.max(files, 1), skipped: 0 }
+  return { passed, failed: failed + (num('cancelled') ?? 0), skipped: (num('skipped') ?? 0) + (num('todo') ?? 0) }
 }
 
 /**
@@ -28,11 +28,21 @@ export function tapCounts(tap, files) {
  * @returns {Counts}
  */
 export function vitestCounts(report) {
-  if (!report || typeof report !== 'object') return { passed: 0, failed: 1 }
-  const r = /** @type {{ numPassedTests?: unknown, numFailedTests?: unknown, numFailedTestSuites?: unknown, testResults?: Array<{ status?: string, assertionResults?: unknown[] }> }} */ (report)
-  if (typeof r.numPassedTests !== 'number' || typeof r.numFailedTests !== 'number') return { passed: 0, failed: 1 }
+  if (!report || typeof report !== 'object') return { passed: 0, failed: 1, skipped: 0 }
+  const r = /** @type {{ numPassedTests?: unknown, numFailedTests?: unknown, numPendingTests?: unknown, numTodoTests?: unknown, testResults?: Array<{ status?: string, assertionResults?: unknown[] }> }} */ (report)
+  if (typeof r.numPassedTests !== 'number' || typeof r.numFailedTests !== 'number') return { passed: 0, failed: 1, skipped: 0 }
   const brokenFiles = (r.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length
-  return { passed: r.numPassedTests, failed: r.numFailedTests + brokenFiles }
+  const count = (/** @type {unknown} */ n) => (typeof n === 'number' ? n : 0)
+  return { passed: r.numPassedTests, failed: r.numFailedTests + brokenFiles, skipped: count(r.numPendingTests) + count(r.numTodoTests) }
+}
+
+/**
+ * Skipped and to-do tests of every part, for the line before the summary.
+ * @param {Counts[]} parts
+ * @returns {string}
+ */
+export function skippedLine(parts) {
+  return `${parts.reduce((n, p) => n + (p.skipped ?? 0), 0)} skipped`
 }
 
 /**

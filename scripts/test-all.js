@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { summaryLine, vitestCounts } from './counts.js'
+import { skippedLine, summaryLine, vitestCounts } from './counts.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (/** @type {string} */ pkg, /** @type {string} */ file) => join(root, 'node_modules', pkg, file)
@@ -53,6 +53,7 @@ async function main() {
 
   banner('layer rule')
   const layers = await node([bin('dependency-cruiser', 'bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'])
+  console.log(layers === 0 ? 'layer rule passed' : 'layer rule failed')
   parts.push(layers === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
 
   banner('lint')
@@ -74,6 +75,7 @@ async function main() {
 
   const failed = parts.reduce((n, p) => n + p.failed, 0)
   console.log('')
+  console.log(skippedLine(parts))
   console.log(summaryLine(parts))
   process.exitCode = failed > 0 ? 1 : 0
 }

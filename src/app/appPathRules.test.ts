@@ -16,6 +16,10 @@ import { useWebPageGuard } from '@/hooks/useWebPageGuard'
 import { installGlobal, resetGlobalsForTests } from './globals'
 import { shareTargetUrl } from './shareTarget'
 import { addressedPageUrl } from './addressGate'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const ALLOWED_HOST = 'quarn-rewards.example'
 const BOOKING = 'https://booking.quarn-rewards.example/reservation/booking-enquiries'

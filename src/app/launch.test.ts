@@ -57,6 +57,7 @@ import { resetNetworkForTests } from '@/platform/testing'
 import { StorageKeys } from '@/utils/storageKeys'
 import { hideApp, launchApp, showApp } from './launch'
 import { resetGlobalsForTests } from './globals'
+import { captureLogs } from '@/test-kit/logs'
 
 beforeEach(() => {
   h.calls.length = 0
@@ -90,11 +91,13 @@ describe('launch', () => {
   })
 
   it('keeps a stored device record when the device service fails, and goes on', async () => {
+    const logs = captureLogs()
     setStorage(StorageKeys.getDeviceInfo, { uuid: 'kept' })
     h.deviceFails = true
     await launchApp()
     expect(getStorage(StorageKeys.getDeviceInfo)).toEqual({ uuid: 'kept' })
     expect(h.calls.slice(-2)).toEqual(['orientation portrait-primary', 'launch tasks'])
+    expect(logs.texts('warn')).toEqual(['[App] device information unavailable'])
   })
 
   it('reads the Wi-Fi name again on a connection and empties it on none', async () => {

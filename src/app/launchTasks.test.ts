@@ -38,6 +38,10 @@ import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/ht
 import { installGlobal, resetGlobalsForTests } from './globals'
 import { wrapSwitchTab } from './services'
 import { registerPushToken, resetLaunchTasksForTests, runForegroundTasks, runLaunchTasks } from './launchTasks'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const MEMBER_INFO = '/rewardUser/getPlayerInfoProfile'
 const SUBSCRIBE = '/common/token/subscribe'

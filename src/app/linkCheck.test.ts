@@ -7,6 +7,10 @@ import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/ht
 import { installGlobal, resetGlobalsForTests } from './globals'
 import { wrapSwitchTab } from './services'
 import { handleLaunchLink } from './linkCheck'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const HOME = '/pages/index/indexs'
 const CURRENT = '/pages/a/index?from=x'

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavigateOptions, NavResult, PlatformName } from '@/platform'
 import { createPushRouter } from './pushRouting'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 function setup(platform: PlatformName, intent = '') {
   const calls: string[] = []

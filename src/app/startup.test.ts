@@ -47,6 +47,10 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { scriptHttp } from '@/test-kit/http'
 import { getGlobal, resetGlobalsForTests } from './globals'
 import { startUp, type StartedApp } from './startup'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 let started: StartedApp | null = null
 

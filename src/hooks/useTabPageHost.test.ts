@@ -17,6 +17,10 @@ import { recordAppServices, type RecordedServices } from '@/test-kit/appServices
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { StorageKeys } from '@/utils/storageKeys'
 import { REBUILD_MS, useTabPageHost, type TabPageHost, type TabPageHostOptions } from './useTabPageHost'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const ok = (data: unknown): ApiResponse<unknown> => ({ code: 0, data, message: '', success: true })
 const refused = (message: string, code: number | string = 500): ApiResponse<unknown> => ({ code, data: null, message, success: false })

@@ -5,6 +5,10 @@ import { setSystemOpenerForTests } from '@/platform/testing'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { useWebPageGuard, type WebPageGuardState } from './useWebPageGuard'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const policy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const seen: Array<{ state: WebPageGuardState; address: string }> = []

@@ -2,7 +2,7 @@
 // in place of the browser, resets to a fresh start) are not part of it: tests
 // take them from `@/platform/testing`, which nothing in the app imports. A
 // module that has test hooks is listed name by name below.
-export { log, logger, redact, type LogLevel } from './log'
+export * from './log'
 export * from './storage'
 export {
   currentNetworkType,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { log, redact, setLogSink, type LogLevel } from './log'
+import { log, redact, type LogLevel } from './log'
+import { setLogSink } from './logSink'
 
 const consoleSink = (level: LogLevel, line: unknown[]) => console[level](...line)
 afterEach(() => setLogSink(consoleSink))

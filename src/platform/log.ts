@@ -1,22 +1,13 @@
 // The one logging helper: level plus source, with secrets redacted (./redact).
 import { redact, redactText } from './redact'
+import { writeLogLine, type LogLevel } from './logSink'
 
-export type LogLevel = 'log' | 'warn' | 'error'
+export type { LogLevel } from './logSink'
 
 export { redact, redactText, isSecretName, REDACTED } from './redact'
 
-let sink: (level: LogLevel, line: unknown[]) => void = (level, line) => {
-  // eslint-disable-next-line no-console
-  console[level](...line)
-}
-
-/** Tests replace the sink to read what would be logged. */
-export function setLogSink(next: (level: LogLevel, line: unknown[]) => void): void {
-  sink = next
-}
-
 export function log(level: LogLevel, source: string, message: string, ...details: unknown[]): void {
-  sink(level, [`[${source}] ${redactText(String(message))}`, ...details.map((d) => redact(d))])
+  writeLogLine(level, [`[${source}] ${redactText(String(message))}`, ...details.map((d) => redact(d))])
 }
 
 export function logger(source: string) {

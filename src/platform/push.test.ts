@@ -10,6 +10,10 @@ import {
   simulatedPush,
   type PushMessage,
 } from './push'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 beforeEach(() => {
   resetPushForTests()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getSecureItem, removeSecureItem, setSecureBackendForTests, setSecureItem, type SealedItem, type SecureBackend } from './secureStorage'
-import { setLogSink } from './log'
+import { setLogSink } from './logSink'
 
 function memoryBackend(): SecureBackend & { items: Map<string, SealedItem>; key?: CryptoKey } {
   const items = new Map<string, SealedItem>()

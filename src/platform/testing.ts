@@ -1,7 +1,7 @@
 // The platform's test hooks: fakes put in place of the browser and resets to a
 // fresh start. Only tests and the test kit import this entry (the layer rule
 // checks it), so the app's build never carries it.
-export { setLogSink } from './log'
+export { setLogSink, type LogSink, type LogLevel } from './logSink'
 export { resetNetworkForTests, setFetchForTests } from './network'
 export { resetScreenCaptureForTests } from './device'
 export { setSystemOpenerForTests } from './outsideApps'

@@ -3,6 +3,10 @@ import { configureTabBar, getCurrentPages, reLaunch } from '@/platform'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { openAppPage, type AppPageMove } from './appPage'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 let stack: MountedStack
 let seen: RecordedServices

@@ -7,6 +7,7 @@ vi.mock('./linkOpener', () => tab)
 
 import { decideContentLink, openContentLink, type ContentLink } from './contentLink'
 import type { WebAddressPolicy } from './webviewUrl'
+import { captureLogs } from '@/test-kit/logs'
 
 const policy: WebAddressPolicy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const page = 'https://quarn-rewards.example/offers?a=1&b=2'
@@ -33,6 +34,7 @@ describe('openContentLink', () => {
   afterEach(() => vi.clearAllMocks())
 
   it('hands an app link to the tab handler and a browser link to the browser', () => {
+    captureLogs()
     nav.openUrl.mockResolvedValue({ ok: true, errMsg: '' })
     openContentLink({ linkType: 2, linkPath: '/pages/wallet/index' })
     openContentLink({ linkType: '1', openWith: '2', openUrl: 'https://elsewhere.example/x' })

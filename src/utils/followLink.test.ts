@@ -15,6 +15,7 @@ import { registerRoutes } from '@/platform'
 import { routes } from '@/routes'
 import { recordAppServices } from '@/test-kit/appServices'
 import { followLink } from './linkPolicy'
+import { captureLogs } from '@/test-kit/logs'
 
 const ok = { ok: true, errMsg: 'ok' }
 const fail = { ok: false, errMsg: 'fail' }
@@ -50,6 +51,7 @@ describe('followLink', () => {
   })
 
   it('keeps the member on the page, with a word, for an app path the app does not have', async () => {
+    captureLogs()
     await followLink({ kind: 'appPage', url: '/pages-ugc/detail/index?articleId=3' })
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(nav.reLaunch).not.toHaveBeenCalled()
@@ -83,8 +85,10 @@ describe('followLink', () => {
     expect(nav.openUrl).toHaveBeenCalledWith('https://cdn.example/a.pdf')
   })
 
-  it('opens nothing for a blocked address', async () => {
+  it('opens nothing for a blocked address, and logs its scheme alone', async () => {
+    const logs = captureLogs()
     await followLink({ kind: 'blocked', address: 'javascript:alert(1)' })
     for (const f of Object.values(nav)) expect(f).not.toHaveBeenCalled()
+    expect(logs.lines.map((l) => [l.text, ...l.details])).toEqual([['[utils/linkPolicy] content link not followed', { scheme: 'javascript' }]])
   })
 })

@@ -3,6 +3,10 @@ import { decideTabLink, handleTab } from './linkOpener'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import * as platform from '@/platform'
 import type { WebAddressPolicy } from './webviewUrl'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const policy: WebAddressPolicy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const dev: WebAddressPolicy = { ...policy, development: true }

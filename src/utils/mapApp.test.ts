@@ -11,6 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<type
 
 import { setSimulatedInstalledApps } from '@/platform'
 import { mapLink, openAddressInMapApp } from './mapApp'
+import { captureLogs } from '@/test-kit/logs'
 
 const address = '澳門 Cotai Strip 1號'
 const A = encodeURIComponent(address)
@@ -86,6 +87,7 @@ describe('openAddressInMapApp', () => {
   })
 
   it('reports a thrown error as "Error opening URL: "', async () => {
+    captureLogs()
     platform.getSystemInfoSync.mockReturnValue({ platform: 'ios' })
     platform.showActionSheet.mockResolvedValue({ tapIndex: 0, cancel: false })
     platform.openUrl.mockRejectedValue(new Error('bridge gone'))

@@ -26,6 +26,10 @@ vi.mock('@/platform', async (importOriginal) => {
 import { getStorage, setStorage } from '@/platform'
 import { StorageKeys } from '@/utils/storageKeys'
 import { readWifiSsid } from './wifiManager'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 beforeEach(() => {
   Object.assign(h, {

@@ -8,6 +8,10 @@ import EventsModule from './EventsModule.vue'
 import OffersModule from './OffersModule.vue'
 import { HAPPENINGS } from './moduleLinks'
 import { useLocaleTables } from '@/test-kit/locale'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 useLocaleTables()
 

@@ -7,6 +7,10 @@ import { installFakeCanvas } from '@/test-kit/fakeCanvas'
 import { StorageKeys } from '@/utils/storageKeys'
 import BottomPopup from './BottomPopup.vue'
 import type { MemberCardDeps } from './useMemberCard'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 vi.mock('jsbarcode', () => ({ default: vi.fn() }))
 

@@ -8,6 +8,10 @@ import { useLocaleTables } from '@/test-kit/locale'
 import { StorageKeys } from '@/utils/storageKeys'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
 import { POLL_MS, useMemberCard, type MemberCardDeps } from './useMemberCard'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 type Answer = ApiResponse<unknown>
 const ok = (data: unknown, message = ''): Answer => ({ code: 0, data, message, success: true })

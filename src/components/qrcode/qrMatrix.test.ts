@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { installFakeCanvas } from '@/test-kit/fakeCanvas'
 import { drawQr, qrMatrix, QR_QUIET_ZONE } from './qrMatrix'
 import { lightFlowGeometry } from './lightFlow'
+import { captureLogs } from '@/test-kit/logs'
 
 function draw(value: string, size: number, color?: string) {
   const contexts = installFakeCanvas()
@@ -54,6 +55,7 @@ describe('drawQr', () => {
     ['an empty text', ''],
     ['a text too long for any QR version', 'x'.repeat(5000)],
   ])('shows a blank white square for %s', (_label, value) => {
+    captureLogs()
     const { ok, ctx } = draw(value, 160)
     expect(ok).toBe(false)
     expect(ctx.rects).toEqual([{ x: 0, y: 0, w: 160, h: 160, fill: '#ffffff' }])

@@ -18,6 +18,7 @@ import { routes } from '@/routes'
 import { recordAppServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import RichText from './RichText.vue'
+import { captureLogs } from '@/test-kit/logs'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 const ok = { ok: true, errMsg: 'ok' }
@@ -87,6 +88,7 @@ describe('RichText', () => {
   })
 
   it('shows nothing when the download fails', async () => {
+    const logs = captureLogs()
     platform.showActionSheet.mockResolvedValue({ tapIndex: 0, cancel: false })
     platform.downloadFile.mockResolvedValue({ ok: false, errMsg: 'downloadFile:fail' })
     const w = mount(RichText, { props: { content: '<img src="https://cdn.example/p.png">' } })
@@ -94,6 +96,7 @@ describe('RichText', () => {
     await settle()
     expect(platform.saveImageToPhotosAlbum).not.toHaveBeenCalled()
     expect(platform.showToast).not.toHaveBeenCalled()
+    expect(logs.texts()).toEqual(['[components/RichText] image download failed'])
   })
 
   it('counts images down to ready, 350 ms after the last one loads or fails', async () => {

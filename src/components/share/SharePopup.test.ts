@@ -19,6 +19,7 @@ import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
 import share from '@/locale/en/share'
 import SharePopup from './SharePopup.vue'
 import { shareContent } from './shareContent'
+import { captureLogs } from '@/test-kit/logs'
 
 const BASE = 'https://share.quarn-rewards.example'
 const ok = { ok: true, errMsg: 'ok' }
@@ -111,6 +112,7 @@ describe('SharePopup', () => {
   })
 
   it('gives WeChat the resize suffix alone without a picture, and "More" then shares text only', async () => {
+    captureLogs()
     mountSheet({ sharetitle: 'T', description: 'D', urlauery: 't', imgurl: '' })
     await tap('moments')
     expect(platform.shareToWeChat).toHaveBeenCalledWith(

@@ -8,6 +8,7 @@ import { setTranslatorLocale } from '@/locale/translator'
 import { StorageKeys } from '@/utils/storageKeys'
 import CustomTabBar from './CustomTabBar.vue'
 import { bottomInset } from '@/utils/tabBarItems'
+import { captureLogs } from '@/test-kit/logs'
 
 let seen: RecordedServices
 
@@ -77,6 +78,7 @@ describe('custom tab bar presses', () => {
   })
 
   it('a tracker that throws does not stop the card from opening', async () => {
+    const logs = captureLogs()
     signIn()
     recordAppServices({
       tracker: {
@@ -90,6 +92,7 @@ describe('custom tab bar presses', () => {
     const w = bar()
     await w.get('[data-test="play-button"]').trigger('click')
     expect(w.emitted('qrData')).toHaveLength(1)
+    expect(logs.texts('warn')).toEqual(['[services] button event not sent'])
   })
 })
 

@@ -21,6 +21,10 @@ import { $img } from '@/utils/img'
 import { StorageKeys } from '@/utils/storageKeys'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/http'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const LOADING = 'pages/loading/index'
 const HOME = '/pages/index/indexs'

@@ -9,6 +9,7 @@ import { isAppInstalled, setSimulatedInstalledApps } from '../outsideApps'
 import { isEnrolled, resetBiometricsForTests, setBiometricsPresent, simulatedBiometrics } from '../biometrics'
 import { captchaStandInHook } from '../captchaWidget'
 import { getPushToken, onPushMessage, readIntentPayload, resetPushForTests, setPushModulePresent, type PushMessage } from '../push'
+import { captureLogs } from '@/test-kit/logs'
 
 let wrapper: VueWrapper | null = null
 
@@ -126,6 +127,7 @@ describe('push', () => {
   })
 
   it('says so, and offers no token, when the build has no push module', async () => {
+    captureLogs()
     setPushModulePresent(false)
     const w = await openPanel()
     expect(w.find('[data-test="dev-token"]').exists()).toBe(false)

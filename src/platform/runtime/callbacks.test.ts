@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configureTabBar, navigateTo, onAppError, pageScrollTo, reLaunch, setNavigationBarTitle, setTabBarItem, type CallbackOptions, type NavResult } from '@/platform'
 import { mountPageStack, type MountedStack } from '@/test-kit/pageStack'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 // Every runtime call that takes callbacks, made to succeed and, where it can, to fail.
 type Call = (cb: CallbackOptions) => Promise<NavResult>

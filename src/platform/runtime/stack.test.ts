@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import {
   backPress,
@@ -12,6 +12,10 @@ import {
   resolveRoute,
   switchTab,
 } from '@/platform'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 let s: MountedStack
 afterEach(() => s?.wrapper.unmount())
