@@ -4,6 +4,10 @@ import { getLocale, onLocaleChange, setLocale } from '@/platform'
 import { apiLanguage, applyAppLocale, phoneBindApiLanguage, storedRecordLanguage, webPageLanguage } from './switching'
 import { normalizeAppLocale } from './normalize'
 import { getTranslatorLocale, t } from './translator'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 describe('normalizeAppLocale', () => {
   it.each([
@@ -128,6 +132,8 @@ describe('start-up loading', () => {
 
   it('fetches the fallback table when the current one could not be loaded, and answers from it', async () => {
     vi.doMock('./zh-Hant', () => Promise.reject(new Error('chunk could not be fetched')))
+    // The modules are fresh here: capture through the fresh log sink.
+    const logs = (await import('@/test-kit/logs')).captureLogs()
     const platform = await import('@/platform')
     platform.setLocale('zh-HK')
     const locale = await import('./index')
@@ -140,6 +146,7 @@ describe('start-up loading', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(hasLocaleTable('zh-Hans')).toBe(true))
     expect(locale.t('tabbar.home')).toBe('首页')
+    expect(logs.texts('warn')).toContain('[locale] table zh-Hant could not be loaded')
     vi.doUnmock('./zh-Hant')
   })
 })

@@ -7,6 +7,10 @@ import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { useLocaleTables } from '@/test-kit/locale'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import LifestyleWaterfall from './LifestyleWaterfall.vue'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 useLocaleTables('en')
 

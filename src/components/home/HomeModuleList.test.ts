@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { useLocaleTables } from '@/test-kit/locale'
 import HomeModuleList from './HomeModuleList.vue'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 useLocaleTables('en')
+enableAutoUnmount(afterEach)
+// The offers' detail text is a lazy chunk: have it in before the first mount, so no load is
+// still on its way when the file ends.
+beforeAll(() => import('@/components/richText/RichText.vue'))
 
 const events = { module: { title: 'Happenings', describe: '', displayStyle: 0 }, happiness: { scroll: [{ name: 'a' }] } }
 const offers = { module: { title: 'Offers', describe: '', displayStyle: 1 }, whatsNews: [{ name: 'b' }] }

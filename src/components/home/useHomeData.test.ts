@@ -5,6 +5,10 @@ import type { ApiResponse } from '@/http'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import { useHomeData, type HomeCalls } from './useHomeData'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const ok = (data: unknown): ApiResponse<unknown> => ({ code: 0, data, message: '', success: true })
 const refused = (message: string): ApiResponse<unknown> => ({ code: '500', data: null, message, success: false })

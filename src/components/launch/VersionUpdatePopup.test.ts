@@ -11,6 +11,10 @@ import { useLocaleTables } from '@/test-kit/locale'
 import VersionUpdatePopup from './VersionUpdatePopup.vue'
 import { CheckSpacing, checkUpdateFromServer, openAppStore } from './versionCheck'
 import type { SystemInfo } from '@/platform'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 useLocaleTables()
 

@@ -5,6 +5,10 @@ import { recordAppServices, type RecordedServices } from '@/test-kit/appServices
 import { StorageKeys } from '@/utils/storageKeys'
 import { LAUNCH_AD_GAP_MS, launchAdRule } from './launchAd'
 import { useLaunchAd } from './useLaunchAd'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const H24 = LAUNCH_AD_GAP_MS
 const now = 1_800_000_000_000

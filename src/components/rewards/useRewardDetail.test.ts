@@ -6,6 +6,10 @@ import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { recordAppServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import { useRewardDetail } from './useRewardDetail'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 const detail = {
   id: 12,
