@@ -13,17 +13,21 @@ export default async function (app, ctx) {
     return subs
   }
 
-  /** @param {import('fastify').FastifyRequest} req */
-  const subscribe = async (req) => {
+  /**
+   * @param {import('fastify').FastifyRequest} req
+   * @param {unknown} language the subscription's language, when the call names one
+   */
+  const subscribe = (req, language) => {
     const { token } = /** @type {{ token?: unknown }} */ (req.query)
     if (typeof token !== 'string' || !token) return ctx.fail(ctx.codes.badRequest, 'token is required')
-    subscriptions().set(token, ctx.lang(req))
+    subscriptions().set(token, language === 'en' || language === 'zh-CN' || language === 'zh-TW' ? language : ctx.lang(req))
     return ctx.ok(null)
   }
 
-  // schedule.pushMessageSubscibe and schedule.pushMessageSubscibeChangeLan
-  app.get('/common/token/subscribe', subscribe)
-  app.get('/common/token/update/sub', subscribe)
+  // schedule.pushMessageSubscibe
+  app.get('/common/token/subscribe', async (req) => subscribe(req, undefined))
+  // schedule.pushMessageSubscibeChangeLan: the subscription moves to `newLanguage`.
+  app.get('/common/token/update/sub', async (req) => subscribe(req, /** @type {{ newLanguage?: unknown }} */ (req.query).newLanguage))
 
   // menmberBenefits: the benefits the sign-in panel shows, in the caller's language.
   app.get('/common/login/promotion', async (req) => {

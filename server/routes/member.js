@@ -3,6 +3,7 @@
 import { publicMember } from '../lib/members.js'
 import { captchaState } from '../lib/captcha.js'
 import { figuresSnapshot, wantsCached } from '../lib/memberFigures.js'
+import { residenceLabels } from '../lib/cities.js'
 
 /** Wrong PINs in a row after which a sign-in must carry a captcha code. */
 export const MISSES_BEFORE_CAPTCHA = 3
@@ -20,7 +21,7 @@ function profile(member, lang, ctx, cacheTime) {
     delete record[field + 'Tc']
     delete record[field + 'En']
   }
-  return { ...record, cacheTime }
+  return { ...record, ...residenceLabels(member, lang), cacheTime }
 }
 
 /**
@@ -64,7 +65,9 @@ export default async function (app, ctx) {
     const found = ctx.members.resolve(ctx.tokenOf(req))
     const devices = /** @type {Map<string, { cid: string, language: string }>} */ (ctx.state.get('userDvo') ?? new Map())
     ctx.state.set('userDvo', devices)
-    devices.set(found ? found.member.accountNum : 'guest', { cid: typeof body.cid === 'string' ? body.cid : '', language: ctx.lang(req) })
+    // The language asked for travels in the body; the header still names the one in use.
+    const language = body.language === 'en' || body.language === 'zh-CN' || body.language === 'zh-TW' ? body.language : ctx.lang(req)
+    devices.set(found ? found.member.accountNum : 'guest', { cid: typeof body.cid === 'string' ? body.cid : '', language })
     return ctx.ok(null)
   })
 

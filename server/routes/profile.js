@@ -1,0 +1,142 @@
+// @ts-check
+// The member's own profile: the title list, the places of residence, the
+// e-mail change by a one-time code, and the save of the profile form, which
+// takes a date-of-birth part once and never changes it again.
+import { PROVINCE_COUNTRY, cityById, memberTitles, searchCities } from '../lib/cities.js'
+import { smsCodes } from '../lib/smsCodes.js'
+
+/** @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage */
+/** @typedef {{ m: string, mTc: string, mEn: string }} Texts */
+
+/** @type {Record<string, Texts>} */
+const TEXTS = {
+  notYours: { m: '只能修改您本人的资料', mTc: '只能修改您本人的資料', mEn: 'You can only change your own profile' },
+  dateLocked: { m: '出生日期提交后不能更改', mTc: '出生日期提交後不能更改', mEn: 'The date of birth cannot be changed once submitted' },
+  badDate: { m: '出生日期无效', mTc: '出生日期無效', mEn: 'The date of birth is not a valid date' },
+  badField: { m: '资料有误，请检查后再试', mTc: '資料有誤，請檢查後再試', mEn: 'Some details are not valid. Please check and try again' },
+  badEmail: { m: '请填写有效的电子邮箱', mTc: '請填寫有效的電子郵箱', mEn: 'Please input a valid email address' },
+  badCode: { m: '验证码错误或已过期', mTc: '驗證碼錯誤或已過期', mEn: 'Incorrect or expired verification code' },
+  codeSent: { m: '验证码已发送', mTc: '驗證碼已發送', mEn: 'Verification code sent' },
+}
+
+const LANGUAGES = new Set(['en', 'zh-CN', 'zh-TW'])
+const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/
+const DATE_PARTS = /** @type {const} */ (['yearOfBirth', 'monthOfBirth', 'dayOfBirth'])
+/** The app offers the years from 120 years ago to 21 years ago. */
+const OLDEST = 120
+
+/** @param {number} year */
+function isLeap(year) {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+}
+
+/** @param {number} month @param {number | null} year */
+export function daysInMonth(month, year) {
+  if (month === 2) return isLeap(year ?? 2024) ? 29 : 28
+  return [4, 6, 9, 11].includes(month) ? 30 : 31
+}
+
+/** @param {unknown} v @returns {v is number} */
+const whole = (v) => typeof v === 'number' && Number.isInteger(v)
+/** @param {unknown} v */
+const absent = (v) => v === null || v === undefined || v === ''
+
+/**
+ * Whether the date parts, each absent or a whole number, make a possible date.
+ * @param {Record<string, unknown>} d
+ * @param {number} thisYear
+ */
+function possibleDate(d, thisYear) {
+  const [y, m, day] = DATE_PARTS.map((k) => (absent(d[k]) ? null : d[k]))
+  if ([y, m, day].some((v) => v !== null && !whole(v))) return false
+  if (y !== null && (/** @type {number} */ (y) < thisYear - OLDEST || /** @type {number} */ (y) > thisYear)) return false
+  if (m !== null && (/** @type {number} */ (m) < 1 || /** @type {number} */ (m) > 12)) return false
+  if (day !== null && (/** @type {number} */ (day) < 1 || /** @type {number} */ (day) > daysInMonth(/** @type {number} */ (m ?? 1), /** @type {number | null} */ (y)))) {
+    return false
+  }
+  return true
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  /** The e-mail codes: one per member and address, the stand-in's SMS code rules (server/README.md). */
+  const emailCodes = () => smsCodes(ctx.state, 'emailCodes')
+  /** @param {import('../lib/members.js').Member} member @param {string} email */
+  const codeOwner = (member, email) => `${member.accountNum}:${email.trim().toLowerCase()}`
+  /** @param {keyof typeof TEXTS} key @param {ApiLanguage} lang */
+  const text = (key, lang) => ctx.pick(TEXTS[key], 'm', lang)
+
+  // editTitle
+  app.get('/user/getMemberTitleList', async (req) => {
+    const lang = ctx.lang(req)
+    return ctx.ok(memberTitles.map((t) => ({ titleCode: t.titleCode, name: ctx.pick(t, 'name', lang) })))
+  })
+
+  // userCities: `pid` 0 gives the countries, a country's id its provinces; `name` searches every language.
+  app.get('/user/cities', async (req) => {
+    const q = /** @type {{ pid?: unknown, name?: unknown }} */ (req.query)
+    const pid = Number(q.pid ?? 0)
+    if (!Number.isInteger(pid) || pid < 0) return ctx.fail(ctx.codes.badRequest, 'pid must be a whole number')
+    return ctx.ok(searchCities(pid, typeof q.name === 'string' ? q.name : '', ctx.lang(req)))
+  })
+
+  // userEmailOtpPost: a code to the new address (the stand-in's code, server/README.md).
+  app.post('/user/email/otp', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const lang = ctx.lang(req)
+    const { email } = /** @type {{ email?: unknown }} */ (req.body ?? {})
+    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim())) return ctx.fail(ctx.codes.badRequest, text('badEmail', lang))
+    emailCodes().send(codeOwner(member, email), Date.now(), null)
+    return ctx.ok(null, text('codeSent', lang))
+  })
+
+  // userEmailOtpPut: the code sent to this address, once and within five minutes, changes it and marks it verified.
+  app.put('/user/email/otp', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const lang = ctx.lang(req)
+    const { email, verificationCode } = /** @type {{ email?: unknown, verificationCode?: unknown }} */ (req.body ?? {})
+    if (typeof email !== 'string' || !EMAIL.test(email.trim())) return ctx.fail(ctx.codes.badRequest, text('badEmail', lang))
+    if (!emailCodes().spend(codeOwner(member, email), verificationCode, Date.now())) return ctx.fail(40003, text('badCode', lang))
+    member.email = email.trim()
+    member.emailVerified = true
+    return ctx.ok(null)
+  })
+
+  // userUsersUserIdPut: only the signed-in member's own id; a date part once set stays as it is.
+  app.put('/user/users/:userId', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const lang = ctx.lang(req)
+    const { userId } = /** @type {{ userId: string }} */ (req.params)
+    if (userId !== String(member.userId)) return ctx.fail(40300, text('notYours', lang))
+    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
+
+    for (const part of DATE_PARTS) {
+      const held = member[part]
+      if (!absent(held) && body[part] !== held) return ctx.fail(40901, text('dateLocked', lang))
+    }
+    if (!possibleDate(body, new Date().getFullYear())) return ctx.fail(ctx.codes.badRequest, text('badDate', lang))
+
+    const country = body.countryId === null || body.countryId === undefined ? null : cityById(body.countryId)
+    const province = body.provinceId === null || body.provinceId === undefined ? null : cityById(body.provinceId)
+    const fieldsOk =
+      (body.title === '' || memberTitles.some((t) => t.titleCode === body.title)) &&
+      (body.countryId === null || (country !== undefined && country?.pid === 0)) &&
+      (body.provinceId === null || (body.countryId === PROVINCE_COUNTRY && province !== undefined && province?.pid === PROVINCE_COUNTRY)) &&
+      ['optInSms', 'optInEmail', 'optInAppMessage'].every((k) => typeof body[k] === 'boolean') &&
+      LANGUAGES.has(/** @type {string} */ (body.language))
+    if (!fieldsOk) return ctx.fail(ctx.codes.badRequest, text('badField', lang))
+
+    member.title = body.title
+    for (const part of DATE_PARTS) member[part] = absent(body[part]) ? null : body[part]
+    member.countryId = body.countryId
+    member.provinceId = body.provinceId
+    member.optInSms = body.optInSms
+    member.optInEmail = body.optInEmail
+    member.optInAppMessage = body.optInAppMessage
+    member.language = /** @type {string} */ (body.language)
+    return ctx.ok(null)
+  })
+}
