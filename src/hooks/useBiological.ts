@@ -47,21 +47,29 @@ export function useBiological() {
 
 export type Biological = ReturnType<typeof useBiological>
 
+/** What the phone let a caller do: no mode at all, a mode with nobody enrolled, or a prompt and its result. */
+export type BiometricCheck = { kind: 'noMode' } | { kind: 'notEnrolled' } | { kind: 'prompted'; result: BiometricResult }
+
 /**
  * The callers' order: fingerprint when the phone has it (and no face check when
- * no finger is enrolled), else the face. The prompt's result, or null when no
- * prompt was shown; `errCode` 0 means the person passed.
+ * no finger is enrolled), else the face.
  */
-export async function promptForBiometrics(bio: Biological = useBiological()): Promise<BiometricResult | null> {
+export async function checkBiometrics(bio: Biological = useBiological()): Promise<BiometricCheck> {
   const support = await bio.checkIsSupportSoterAuthentication()
   const modes = Array.isArray(support.supportMode) ? support.supportMode : []
   if (modes.includes('fingerPrint')) {
     const enrolled = await bio.checkIsSoterEnrolledInDeviceFingerPrint()
-    return enrolled.isEnrolled ? bio.startSoterAuthenticationFingerPrint() : null
+    return enrolled.isEnrolled ? { kind: 'prompted', result: await bio.startSoterAuthenticationFingerPrint() } : { kind: 'notEnrolled' }
   }
   if (modes.includes('facial')) {
     const enrolled = await bio.checkIsSoterEnrolledInDeviceFaceID()
-    return enrolled.isEnrolled ? bio.startSoterAuthenticationFaceID() : null
+    return enrolled.isEnrolled ? { kind: 'prompted', result: await bio.startSoterAuthenticationFaceID() } : { kind: 'notEnrolled' }
   }
-  return null
+  return { kind: 'noMode' }
+}
+
+/** The prompt's result, or null when no prompt was shown; `errCode` 0 means the person passed. */
+export async function promptForBiometrics(bio: Biological = useBiological()): Promise<BiometricResult | null> {
+  const check = await checkBiometrics(bio)
+  return check.kind === 'prompted' ? check.result : null
 }

@@ -52,10 +52,25 @@ export {
   removeIntentPayload,
   setPushModulePresent,
   simulatedPush,
+  checkPushService,
+  notificationPermission,
+  onRunningMessage,
+  postTestNotification,
+  type PushCheckAnswer,
   type PushTokenAnswer,
   type PushMessage,
   type PushMessageHandler,
 } from './push'
+export {
+  openAppNotificationSettings,
+  notificationSettingsIntent,
+  simulatedSystemSettings,
+  IOS_APP_SETTINGS_URL,
+  type AndroidApp,
+  type AndroidIntent,
+  type SettingsRequest,
+  type SettingsOpenResult,
+} from './systemSettings'
 export { setSecureItem, getSecureItem, removeSecureItem, type SealedItem, type SecureBackend } from './secureStorage'
 export {
   hasBiometrics,

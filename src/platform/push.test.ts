@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
+  checkPushService,
   getPushToken,
+  notificationPermission,
+  onRunningMessage,
+  postTestNotification,
   hasPushModule,
   onPushMessage,
   readIntentPayload,
@@ -87,5 +91,35 @@ describe('simulated push module', () => {
     expect(readIntentPayload()).toBe('42')
     removeIntentPayload()
     expect(readIntentPayload()).toBe('')
+  })
+})
+
+describe('the push test operations', () => {
+  it('answer the simulated state, and refuse alike without a module', async () => {
+    simulatedPush.setServiceAvailable(false)
+    simulatedPush.setNotificationsAllowed(false)
+    expect(await checkPushService()).toEqual({ success: true, value: false, errMsg: 'checkPushService:ok' })
+    expect(notificationPermission()).toEqual({ success: true, value: false, errMsg: 'notificationPermission:ok' })
+    expect(await postTestNotification()).toEqual({ success: false, errMsg: 'postTestNotification:fail notifications are off' })
+    simulatedPush.setNotificationsAllowed(true)
+    expect(await postTestNotification()).toEqual({ success: true, errMsg: 'postTestNotification:ok' })
+    expect(simulatedPush.posted()).toHaveLength(1)
+    expect(document.querySelector('[data-test="simulated-notification"]')?.textContent).toContain('Test notification')
+
+    setPushModulePresent(false)
+    expect((await checkPushService()).errMsg).toBe('checkPushService:fail no push module')
+    expect(notificationPermission().success).toBe(false)
+    expect((await postTestNotification()).success).toBe(false)
+  })
+
+  it('hands messages that arrive while the app runs to the running handlers only, until removed', () => {
+    const running: unknown[] = []
+    const tapped: unknown[] = []
+    onPushMessage((m) => tapped.push(m.data))
+    const remove = onRunningMessage((m) => running.push(m.data))
+    expect(simulatedPush.arrive({ data: { payload: '7' } })).toBe(true)
+    remove()
+    simulatedPush.arrive({ data: { payload: '8' } })
+    expect([running, tapped]).toEqual([[{ payload: '7' }], []])
   })
 })

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { logger } from './log'
 import { getStorage, setStorage } from './storage'
 import { randomUuid } from './device'
+import { showSimulatedNotification } from './pushBanner'
 
 const log = logger('platform/push')
 
@@ -30,7 +31,11 @@ export type PushMessageHandler = (message: PushMessage) => void
 
 let presentOverride: boolean | null = null
 let tokenRefused = false
+let serviceAvailable = true
+let notificationsAllowed = true
 let handlers: PushMessageHandler[] = []
+let runningHandlers: PushMessageHandler[] = []
+let posted: PushMessage[] = []
 let pending: PushMessage[] = []
 let intentPayload = ''
 
@@ -52,6 +57,46 @@ export function getPushToken(): Promise<PushTokenAnswer> {
   if (!hasPushModule()) return Promise.resolve({ success: false, data: '', errMsg: 'getPushToken:fail no push module' })
   if (tokenRefused) return Promise.resolve({ success: false, data: '', errMsg: 'getPushToken:fail token refused' })
   return Promise.resolve({ success: true, data: simulatedToken(), errMsg: 'getPushToken:ok' })
+}
+
+/** A check the module answers; `success` false when there is no module to ask. */
+export interface PushCheckAnswer {
+  success: boolean
+  /** The answer itself: the push service is there, or notifications are allowed. */
+  value: boolean
+  errMsg: string
+}
+
+const NO_MODULE = 'fail no push module'
+
+/** Whether the phone's push service (Google Play services on Android) can be used. Never rejects. */
+export function checkPushService(): Promise<PushCheckAnswer> {
+  if (!hasPushModule()) return Promise.resolve({ success: false, value: false, errMsg: `checkPushService:${NO_MODULE}` })
+  return Promise.resolve({ success: true, value: serviceAvailable, errMsg: 'checkPushService:ok' })
+}
+
+/** Whether the member lets this app post notifications; answered at once. */
+export function notificationPermission(): PushCheckAnswer {
+  if (!hasPushModule()) return { success: false, value: false, errMsg: `notificationPermission:${NO_MODULE}` }
+  return { success: true, value: notificationsAllowed, errMsg: 'notificationPermission:ok' }
+}
+
+/** Messages that arrive while the app runs, one call per message; returns the remover. */
+export function onRunningMessage(handler: PushMessageHandler): () => void {
+  runningHandlers.push(handler)
+  return () => {
+    runningHandlers = runningHandlers.filter((h) => h !== handler)
+  }
+}
+
+/** Has the module post a test notification on the phone. Never rejects. */
+export function postTestNotification(): Promise<{ success: boolean; errMsg: string }> {
+  if (!hasPushModule()) return Promise.resolve({ success: false, errMsg: `postTestNotification:${NO_MODULE}` })
+  if (!notificationsAllowed) return Promise.resolve({ success: false, errMsg: 'postTestNotification:fail notifications are off' })
+  const message: PushMessage = { data: {}, title: config.appName, content: 'Test notification' }
+  posted.push(message)
+  showSimulatedNotification(message.title ?? '', message.content ?? '')
+  return Promise.resolve({ success: true, errMsg: 'postTestNotification:ok' })
 }
 
 function dispatch(message: PushMessage): void {
@@ -112,6 +157,30 @@ export const simulatedPush = Object.freeze({
     else pending.push(message)
     return true
   },
+  /** A message that arrives while the app runs (no tap): handed to `onRunningMessage` handlers. */
+  arrive(message: PushMessage): boolean {
+    if (!hasPushModule() || !isMessage(message)) return false
+    for (const h of [...runningHandlers]) {
+      try {
+        h(message)
+      } catch (e) {
+        log.error('running-message handler failed', e)
+      }
+    }
+    return true
+  },
+  /** Whether the phone's push service is there. */
+  setServiceAvailable(available: boolean): void {
+    serviceAvailable = available === true
+  },
+  /** Whether the member allows this app's notifications. */
+  setNotificationsAllowed(allowed: boolean): void {
+    notificationsAllowed = allowed === true
+  },
+  /** The test notifications posted so far. */
+  posted(): PushMessage[] {
+    return posted.map((m) => ({ ...m }))
+  },
   /** Makes the next token requests fail (true) or succeed again (false). */
   refuseToken(refused: boolean): void {
     tokenRefused = refused
@@ -134,7 +203,11 @@ export function setPushModulePresent(present: boolean | null): void {
 export function resetPushForTests(): void {
   presentOverride = null
   tokenRefused = false
+  serviceAvailable = true
+  notificationsAllowed = true
   handlers = []
+  runningHandlers = []
+  posted = []
   pending = []
   intentPayload = ''
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, getStorage, reLaunch, setStorage, storageKeys, type SealedItem } from '@/platform'
+import { getCurrentPages, getStorage, reLaunch, setStorage, storageKeys } from '@/platform'
 import { setLogSink, setSecureBackendForTests } from '@/platform/testing'
 import { StorageKeys } from '@/utils/storageKeys'
+import { useMemorySecureStore } from '@/test-kit/secureStore'
 import { mountPageStack, type FixtureRoute, FIXTURE_ROUTES, fixtureRouteTable } from '@/test-kit/pageStack'
 import {
   biometricSignInOffered,
@@ -20,24 +21,13 @@ import {
   writeBiometricMarker,
 } from '.'
 
-function memorySecureStore() {
-  const items = new Map<string, SealedItem>()
-  let key: CryptoKey | undefined
-  setSecureBackendForTests({
-    loadKey: async () => key,
-    saveKey: async (k) => void (key = k),
-    get: async (n) => items.get(n),
-    put: async (n, i) => void items.set(n, i),
-    delete: async (n) => void items.delete(n),
-  })
-}
 
 const passed = { errCode: 0 }
 const answer = (fields: Record<string, unknown> = {}) => ({ token: 'tok-A', userId: 1001, requiredBind: false, accountNum: '10000001', ...fields })
 const how = { method: 'PASSWORD' as const, loginId: '10000001', pin: '135790' }
 
 beforeEach(() => {
-  memorySecureStore()
+  useMemorySecureStore()
   setLogSink(() => {})
 })
 afterEach(() => setSecureBackendForTests(null))

@@ -1,14 +1,8 @@
 // Tests of the booking pages: the three pages on a page stack over the real
 // request layer, with the booking calls answered by the test, and the toasts
 // and page views they send.
-import { config as testUtilsConfig } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, setLocale, type RouteDef } from '@/platform'
-import { resetNetworkForTests } from '@/platform/testing'
-import { recordAppServices } from '@/test-kit/appServices'
-import { $img } from '@/utils/img'
-import { fixtureRouteTable, mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
-import { scriptHttp, type SentRequest } from '@/test-kit/http'
-import { useLocaleTables } from '@/test-kit/locale'
+import type { SentRequest } from '@/test-kit/http'
+import { mountPages, type PageHarness } from '@/test-kit/pageHarness'
 import type { AppLocale } from '@/locale/types'
 // Loaded with the test file, not inside a test's time limit.
 import BookingEnquiryPage from '@/pages-my/mine/myOrder.vue'
@@ -90,79 +84,24 @@ export function detail(overrides: Record<string, unknown> = {}): Envelope {
   }
 }
 
-export interface BookingHarness {
-  stack: MountedStack
-  sent: SentRequest[]
+export interface BookingHarness extends Omit<PageHarness, 'calls' | 'answer'> {
   /** Sent calls of one kind, with their data (query or body). */
   calls: (call: BookingCall) => Record<string, unknown>[]
-  toasts: string[]
-  pageViews: string[]
   answer: (call: BookingCall, answer: Answer) => void
-  open: (url: string) => Promise<void>
-  /** Lets answers, navigations and redraws in flight finish. */
-  flush: () => Promise<void>
-  /** The page root on screen. */
-  screen: () => HTMLElement
-  routes: () => string[]
-  unmount: () => void
 }
 
 export function mountBookingPages(locale: AppLocale = 'en'): BookingHarness {
-  resetNetworkForTests()
-  useLocaleTables(locale)
-  setLocale(locale)
-  testUtilsConfig.global.mocks = { $img }
-  const { toasts, pageViews } = recordAppServices()
-
-  const answers = new Map<BookingCall, Answer>()
-  const kindOf = (url: string) => (Object.keys(bookingPaths) as BookingCall[]).find((k) => new URL(url, 'http://x').pathname.endsWith(bookingPaths[k]))
-  const { sent } = scriptHttp((req) => {
-    const kind = kindOf(req.url)
-    const a = kind ? answers.get(kind) : undefined
-    return { json: typeof a === 'function' ? a(req) : (a ?? { code: 40400, message: 'not scripted', data: null }) }
-  })
-
-  const pages: Record<string, RouteDef['component']> = {
-    [ENQUIRY]: () => Promise.resolve({ default: BookingEnquiryPage }),
-    [RESULT]: () => Promise.resolve({ default: BookingResultPage }),
-    [DETAIL]: () => Promise.resolve({ default: RoomDetailPage }),
-  }
-  const routes = [
-    ...fixtureRouteTable([], [
-      { path: 'pages/index/indexs', tab: 0, quit: true },
-      { path: 'pages/my/index', tab: 4, quit: true },
-    ]),
-    ...Object.entries(pages).map(([path, component]) => testRoute({ path }, component)),
-  ]
-  const stack = mountPageStack({ routes })
-
-  const flush = async () => {
-    for (let i = 0; i < 8; i++) {
-      await new Promise((r) => setTimeout(r, 0))
-      await stack.settle()
-    }
-  }
+  const h = mountPages(
+    {
+      [ENQUIRY]: () => Promise.resolve({ default: BookingEnquiryPage }),
+      [RESULT]: () => Promise.resolve({ default: BookingResultPage }),
+      [DETAIL]: () => Promise.resolve({ default: RoomDetailPage }),
+    },
+    locale,
+  )
   return {
-    stack,
-    sent,
-    calls: (call) =>
-      sent.filter((r) => kindOf(r.url) === call).map((r) => (r.method === 'GET' ? r.query : (r.body as Record<string, unknown>))),
-    toasts,
-    pageViews,
-    answer: (call, a) => void answers.set(call, a),
-    open: async (url) => {
-      await navigateTo({ url })
-      await flush()
-    },
-    flush,
-    screen: () => {
-      const frames = [...document.querySelectorAll<HTMLElement>('.q-page')].filter((f) => f.style.display !== 'none')
-      return frames[frames.length - 1]
-    },
-    routes: () => getCurrentPages().map((p) => p.fullPath),
-    unmount: () => {
-      stack.wrapper.unmount()
-      testUtilsConfig.global.mocks = {}
-    },
+    ...h,
+    calls: (call) => h.calls(bookingPaths[call]),
+    answer: (call, a) => h.answer(bookingPaths[call], a),
   }
 }

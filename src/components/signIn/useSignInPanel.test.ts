@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, setStorage, storageKeys, type SealedItem } from '@/platform'
-import { resetNetworkForTests, setLogSink, setSecureBackendForTests } from '@/platform/testing'
+import { getStorage, setStorage, storageKeys } from '@/platform'
+import { resetNetworkForTests, setLogSink } from '@/platform/testing'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { resetAliCaptchaForTests } from '@/utils/aliCodeVerfiy'
 import { StorageKeys } from '@/utils/storageKeys'
+import { useMemorySecureStore } from '@/test-kit/secureStore'
 import { CAPTCHA_TOO_MANY, isCaptchaDemand, signInRequest, useSignInPanel } from './useSignInPanel'
 import type { SignInPanelServices } from './panelServices'
 
@@ -64,15 +65,7 @@ beforeEach(() => {
   setLogSink(() => {})
   routed.length = 0
   loginAnswers = []
-  const items = new Map<string, SealedItem>()
-  let key: CryptoKey | undefined
-  setSecureBackendForTests({
-    loadKey: async () => key,
-    saveKey: async (k) => void (key = k),
-    get: async (n) => items.get(n),
-    put: async (n, i) => void items.set(n, i),
-    delete: async (n) => void items.delete(n),
-  })
+  useMemorySecureStore()
 })
 
 describe('captcha demand', () => {
