@@ -119,6 +119,7 @@ describe('rewards', () => {
     const confirm = page.locator('[data-test="confirm-popup"]')
     await waitFor(() => confirm.isVisible(), (v) => v, { what: 'the confirmation' })
     assert.match(await confirm.innerText(), /Spa Voucher 60 min[\s\S]*Buffet Dinner for Two/)
+    await waitFor(() => page.locator('.van-popup-fade-enter-active, .van-fade-enter-active').count(), (n) => n === 0, { what: 'the popup in place' })
     await screenshot(page, 'reward-detail-confirm')
     await page.locator('[data-test="confirm-redeem"]').click()
     const success = page.locator('[data-test="success-popup"]')

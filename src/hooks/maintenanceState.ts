@@ -1,4 +1,5 @@
 // What a tab page keeps of the server's maintenance switch for its module.
+import { isCodeZero } from '@/api/answers'
 import type { ApiResponse } from '@/http'
 
 export type MaintenanceModule = 'home' | 'rewards' | 'wallet'
@@ -19,18 +20,13 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-/** Code 0 as a number or a text. */
-export function isCodeZero(code: unknown): boolean {
-  return code === 0 || code === '0'
-}
-
 /**
  * The new state after an answer: on code 0 the answer's switch with the texts
  * of its `display`; on another code, or an answer without a record, the
  * previous state stays.
  */
 export function nextMaintenanceState(res: ApiResponse<unknown>, previous: MaintenanceState): MaintenanceState {
-  if (!isCodeZero(res.code)) return previous
+  if (!isCodeZero(res)) return previous
   const data = record(res.data)
   if (!data) return previous
   const display = record(data.display) ?? {}

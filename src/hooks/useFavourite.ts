@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { logger } from '@/platform'
 import { api } from '@/api'
+import { isCodeZero } from '@/api/answers'
 import type { CollectTarget } from '@/api/types'
 import { trackButton } from '@/services'
 
@@ -37,7 +38,7 @@ export function useFavourite(opts: FavouriteOptions): Favourite {
     try {
       const target: CollectTarget = { collectTargetId: opts.id(), type: opts.type }
       const res = await (was ? api.removeCollect(target) : api.addCollect(target))
-      if (res.code === 0 || res.code === '0') liked.value = !was
+      if (isCodeZero(res)) liked.value = !was
     } catch (e) {
       log.warn('favourite change got no answer', e)
     } finally {

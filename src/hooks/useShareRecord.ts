@@ -3,12 +3,12 @@
 import { ref, type Ref } from 'vue'
 import { getStorage, logger } from '@/platform'
 import { api } from '@/api'
+import { isCodeZero, refusalMessage } from '@/api/answers'
 import type { ShareObject } from '@/components/share/shareContent'
 import { postToast } from '@/services'
 import { StorageKeys } from '@/utils/storageKeys'
 
 const log = logger('hooks/useShareRecord')
-const SYSTEM_BUSY = '系统繁忙，请稍后再试'
 
 export interface ShareRequest {
   /** The shared page's path with its query, as the deep-link handler opens it. */
@@ -58,8 +58,8 @@ export function useShareRecord(): ShareRecordHost {
         description: request.description ?? '',
       })
       const token = text((res.data as { token?: unknown } | null)?.token)
-      if ((res.code !== 0 && res.code !== '0') || !token) {
-        postToast(text(res.message) || SYSTEM_BUSY)
+      if (!isCodeZero(res) || !token) {
+        postToast(refusalMessage(isCodeZero(res) ? { ...res, message: '' } : res))
         return
       }
       showobj.value = { sharetitle: sheet.sharetitle ?? '', imgurl: request.image ?? '', urlauery: token, description: request.description ?? '' }

@@ -26,7 +26,8 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { postToast, switchToTab, trackButton } from '@/services'
 import { HOME_TAB, MEMBER_TAB } from '@/utils/tabBarItems'
 import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/session'
-import { NO_MAINTENANCE, isCodeZero, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
+import { isCodeZero } from '@/api/answers'
+import { NO_MAINTENANCE, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
 
 const log = logger('hooks/useTabPageHost')
 
@@ -159,7 +160,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       log.warn('region check got no answer; the flag stays', e)
       return
     }
-    if (!isCodeZero(res.code)) {
+    if (!isCodeZero(res)) {
       if (typeof res.message === 'string' && res.message) postToast(res.message)
       return
     }

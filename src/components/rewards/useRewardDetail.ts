@@ -4,13 +4,14 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { logger, setStorage, showToast } from '@/platform'
 import { api } from '@/api'
+import { isCodeZero, refusalMessage } from '@/api/answers'
+import { SYSTEM_BUSY } from '@/http'
 import { t } from '@/locale'
 import { postToast, switchToTab, trackButton, trackEvent } from '@/services'
 import { readMemberCardTierEn, readMemberNumber, requireSignInForPage, signedInByMemberId } from '@/session'
 import { joinTrackingValues, localTimestamp, macauTimestamp } from '@/utils/format'
 import { localeField } from '@/utils/localeField'
 import { StorageKeys } from '@/utils/storageKeys'
-import { isCodeZero } from '@/hooks/maintenanceState'
 import { usePendingRequests } from '@/hooks/usePendingRequests'
 import {
   REWARD_DETAIL_ROUTE,
@@ -28,7 +29,6 @@ import {
 import { awardsEntitled, type PromotionRule, type RewardPrize, type RewardTier } from './rewardTier'
 
 const log = logger('components/rewards/detail')
-const SYSTEM_BUSY = '系统繁忙，请稍后再试'
 const WALLET_TAB = '/pages/wallet/index'
 
 export interface PromotionPicture {
@@ -100,8 +100,8 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
     try {
       const res = await pending.track(api.reward.getRewardDetail({ id: id.value }))
       const data = record(res.data)
-      if (!isCodeZero(res.code) || !data) {
-        postToast(isCodeZero(res.code) ? SYSTEM_BUSY : text(res.message) || SYSTEM_BUSY)
+      if (!isCodeZero(res) || !data) {
+        postToast(isCodeZero(res) ? SYSTEM_BUSY : refusalMessage(res))
         return
       }
       carousel.value = pictures(data.pictureJsonArray)
@@ -186,7 +186,7 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
       if (res.code === 0) {
         successOpen.value = true
         trackRedemption(items[0])
-      } else postToast(text(res.message) || SYSTEM_BUSY)
+      } else postToast(refusalMessage(res))
     } finally {
       end()
     }

@@ -3,15 +3,14 @@
 import { ref, type Ref } from 'vue'
 import { logger } from '@/platform'
 import { api } from '@/api'
+import { isCodeZero, refusalMessage } from '@/api/answers'
 import type { ApiResponse } from '@/http'
 import { t } from '@/locale'
 import { coverOf } from '@/utils/cover'
 import { useListLoader, type ListLoader } from '@/components/list/useListLoader'
 import { postToast } from '@/services'
-import { isCodeZero } from '@/hooks/maintenanceState'
 
 const log = logger('components/rewards')
-const SYSTEM_BUSY = '系统繁忙，请稍后再试'
 
 export interface CasinoTab {
   /** "" for "All". */
@@ -84,8 +83,9 @@ export function useRewardsTab(fetch: Fetch = (q) => api.reward.getRewardListNew(
   const cacheTime = ref('')
   const settled = ref(false)
 
-  function refuse(message: unknown): void {
-    postToast(text(message) || SYSTEM_BUSY)
+  function refuse(res: ListAnswer): void {
+    // A code 0 without a usable list is refused as "system busy".
+    postToast(refusalMessage(isCodeZero(res) ? { ...res, message: '' } : res))
     tabs.value = [allTab()]
     // The selection always names a tab that is there.
     current.value = 0
@@ -100,9 +100,9 @@ export function useRewardsTab(fetch: Fetch = (q) => api.reward.getRewardListNew(
     apply: (res) => {
       settled.value = true
       const data = record(res.data)
-      if (!isCodeZero(res.code) || !data || (data.rewardActivitieList !== undefined && !Array.isArray(data.rewardActivitieList))) {
-        if (isCodeZero(res.code)) log.warn('reward list answered without a list')
-        refuse(isCodeZero(res.code) ? '' : res.message)
+      if (!isCodeZero(res) || !data || (data.rewardActivitieList !== undefined && !Array.isArray(data.rewardActivitieList))) {
+        if (isCodeZero(res)) log.warn('reward list answered without a list')
+        refuse(res)
         return false
       }
       if (current.value === 0) tabs.value = casinoTabs(data.casinosList)
