@@ -11,7 +11,7 @@ import { NETWORK_UNREADABLE, NO_NETWORK, SYSTEM_BUSY, type ApiResponse } from '@
 import { t } from '@/locale'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
 import { postPopup, postToast } from '@/services'
-import { isCodeZero } from './maintenanceState'
+import { isCodeZero } from '@/api/answers'
 
 const log = logger('hooks/useQrCodeUse')
 
@@ -143,7 +143,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
       (res) => {
         // An answer about an older code, or one no longer on screen, says nothing now.
         if (asked !== authRequestId.value || !opts.showing() || confirmOpen.value) return
-        if (isCodeZero(res.code)) {
+        if (isCodeZero(res)) {
           if (res.data === PENDING && qrcodeStr.value) {
             confirmingId = asked
             confirmOpen.value = true
@@ -172,7 +172,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
       if (!alreadyTold(e)) postToast(SYSTEM_BUSY)
       return 'noAnswer'
     }
-    if (!isCodeZero(res.code)) {
+    if (!isCodeZero(res)) {
       postToast(text(res.message))
       return 'refused'
     }
@@ -227,7 +227,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
       postToast(text(res.message))
       return 'rejected'
     }
-    if (isCodeZero(res.code)) {
+    if (isCodeZero(res)) {
       postToast(text(res.message))
       return 'confirmed'
     }

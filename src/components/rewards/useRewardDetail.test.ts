@@ -116,4 +116,16 @@ describe('reward detail', () => {
     await page.redeem()
     expect([page.busy.value, page.confirmOpen.value]).toEqual([false, false])
   })
+
+  it('reports a panel as viewed on the first report and whenever one opens again', async () => {
+    const seen = recordAppServices()
+    const page = await loaded()
+    page.onPanelsChanged(['1'])
+    page.onPanelsChanged(['0', '1'])
+    page.onPanelsChanged(['0'])
+    expect(seen.events).toEqual([
+      ['List_Tier_Point', 'View_PromtionPointList', 'Golden Dragon Feast_'],
+      ['List_Tier_Point', 'View_PromtionPointList', 'Golden Dragon Feast_Silver'],
+    ])
+  })
 })
