@@ -1,7 +1,7 @@
 // @ts-check
 // What the request log may show: secrets are replaced, never stored in clear.
 
-const SECRET = ['password', 'pin', 'token', 'authorization-app', 'sign', 'captchacode', 'tokenvalue', 'quarnuserid', 'cookie', 'verificationcode', 'captchaverifyparam', 'certifyid']
+const SECRET = ['password', 'pin', 'token', 'authorization-app', 'sign', 'captchacode', 'tokenvalue', 'quarnuserid', 'cookie', 'verificationcode', 'captchaverifyparam', 'certifyid', 'passcode']
 
 /** @param {string} key */
 export function isSecretKey(key) {

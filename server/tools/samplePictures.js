@@ -181,6 +181,13 @@ rewardGlyphs.forEach((glyph, i) => {
   write(`dollars/reward-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 640, h: 360, from, to, glyph, scale: 0.6 }))
 })
 
+// Coupons of the member's (dining, spa, hotel, shopping and show offers).
+const couponGlyphs = /** @type {Glyph[]} */ (['cup', 'dining', 'spa', 'suitcase', 'bag', 'ticket', 'cake', 'bottle', 'perfume', 'star'])
+couponGlyphs.forEach((glyph, i) => {
+  const [from, to] = PALETTES[(i * 2 + 3) % PALETTES.length]
+  write(`coupons/coupon-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 640, h: 360, from, to, glyph, scale: 0.6 }))
+})
+
 // ---- fixed pictures of the app's image folder, the legacy and cms hosts, and the app package ----
 
 /** @param {string} body @param {number} w @param {number} h */
@@ -196,6 +203,9 @@ const pngs = [
   ['images/index/空结果.png', svg(`<ellipse cx="160" cy="206" rx="110" ry="14" fill="#ece7de"/><rect x="82" y="70" width="156" height="120" rx="14" fill="#f6f1e8" stroke="#d9cdb8" stroke-width="4"/><path d="M82 104h156" stroke="#d9cdb8" stroke-width="4"/><circle cx="140" cy="146" r="24" fill="none" stroke="${BRONZE}" stroke-width="7"/><path d="M158 164l22 22" stroke="${BRONZE}" stroke-width="9" stroke-linecap="round"/><circle cx="104" cy="87" r="6" fill="#d9cdb8"/><circle cx="124" cy="87" r="6" fill="#d9cdb8"/>`, 320, 240), 320, 240],
   ['images/profile/cardItemCaldrin.png', svg(`<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eef1f5"/><stop offset="1" stop-color="#d7dde6"/></linearGradient><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3b3f46"/><stop offset="1" stop-color="#16181c"/></linearGradient></defs><rect width="600" height="600" fill="url(#b)"/><rect x="200" y="70" width="200" height="230" rx="30" fill="url(#p)"/><rect x="200" y="300" width="200" height="230" rx="30" fill="url(#p)"/><rect x="200" y="294" width="200" height="12" fill="#0b0c0e"/><circle cx="246" cy="118" r="18" fill="#0b0c0e" stroke="#555" stroke-width="4"/><circle cx="292" cy="118" r="18" fill="#0b0c0e" stroke="#555" stroke-width="4"/><rect x="226" y="160" width="148" height="110" rx="16" fill="#262a31"/>`, 600, 600), 600, 600],
   ['images/profile/collapseImg.png', svg(`<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2a1d0b"/><stop offset="1" stop-color="#6b4c1a"/></linearGradient></defs><rect width="480" height="300" rx="18" fill="url(#g)"/>${[0, 1, 2, 3, 4].map((i) => `<g transform="translate(${120 + i * 34} ${190 - i * 22})"><ellipse cx="60" cy="30" rx="70" ry="22" fill="#c9a34a"/><ellipse cx="60" cy="22" rx="70" ry="22" fill="#f2d47c"/><ellipse cx="60" cy="22" rx="44" ry="13" fill="none" stroke="#a9820f" stroke-width="5" stroke-dasharray="10 8"/></g>`).join('')}`, 480, 300), 480, 300],
+  // The coupon popups' close picture and the greyed code of a used or expired coupon.
+  ['images/icons/couponCloseIcon.png', svg(`<circle cx="32" cy="32" r="28" fill="#fff" stroke="#d9cdb8" stroke-width="2"/><path d="M22 22l20 20M42 22L22 42" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`, 64, 64), 64, 64],
+  ['images/profile/code.png', svg(`<rect width="280" height="280" rx="16" fill="#fff"/>${[[20, 20], [190, 20], [20, 190]].map(([x, y]) => `<rect x="${x}" y="${y}" width="70" height="70" rx="8" fill="none" stroke="#9a9a9a" stroke-width="12"/><rect x="${x + 22}" y="${y + 22}" width="26" height="26" rx="3" fill="#9a9a9a"/>`).join('')}${Array.from({ length: 64 }, (_, i) => [110 + (i % 8) * 20, 110 + Math.floor(i / 8) * 20, (i * 37) % 5]).filter(([, , k]) => k < 3).map(([x, y]) => `<rect x="${x}" y="${y}" width="16" height="16" fill="#9a9a9a"/>`).join('')}${Array.from({ length: 12 }, (_, i) => `<rect x="${110 + (i % 4) * 20}" y="${20 + Math.floor(i / 4) * 24}" width="14" height="14" fill="#9a9a9a"/><rect x="${20 + Math.floor(i / 4) * 24}" y="${110 + (i % 4) * 20}" width="14" height="14" fill="#9a9a9a"/>`).join('')}`, 280, 280), 280, 280],
   // Files packaged with the app.
   ['../../src/static/icon/arrow-right.png', svg(`<path d="M17 10l14 14-14 14" fill="none" stroke="#9a9a9a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48), 48, 48],
   ['../../src/static/hotel-close.png', svg(`<path d="M14 14l20 20M34 14L14 34" stroke="${INK}" stroke-width="3.5" stroke-linecap="round"/>`, 48, 48), 48, 48],
@@ -203,6 +213,10 @@ const pngs = [
   ['../../src/static/icon-empty.png', svg(`<ellipse cx="120" cy="176" rx="86" ry="10" fill="#ece7de"/><path d="M50 82l70-34 70 34v76l-70 22-70-22z" fill="#f6f1e8" stroke="#d9cdb8" stroke-width="4" stroke-linejoin="round"/><path d="M50 82l70 30 70-30M120 112v68" fill="none" stroke="#d9cdb8" stroke-width="4"/><path d="M98 40c8-14 36-14 44 0" fill="none" stroke="${BRONZE}" stroke-width="5" stroke-linecap="round"/>`, 240, 200), 240, 200],
   ['../../src/static/icon-curency.png', svg(`<circle cx="24" cy="24" r="22" fill="${BRONZE}"/><text x="24" y="31" text-anchor="middle" font-family="Georgia, serif" font-size="21" font-weight="700" fill="#fff">P</text>`, 48, 48), 48, 48],
   ['../../src/static/icon-curency-red.png', svg(`<circle cx="24" cy="24" r="22" fill="#e30b18"/><text x="24" y="31" text-anchor="middle" font-family="Georgia, serif" font-size="21" font-weight="700" fill="#fff">P</text>`, 48, 48), 48, 48],
+  ['../../src/static/icon-refresh.png', svg(`<path d="M37 17a15 15 0 1 0 3 11" fill="none" stroke="${BRONZE}" stroke-width="4" stroke-linecap="round"/><path d="M30 10l8 7-9 5" fill="none" stroke="${BRONZE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48), 48, 48],
+  ['../../src/static/icon-balance-success.png', svg(`<circle cx="80" cy="80" r="72" fill="${BRONZE}" fill-opacity=".14"/><circle cx="80" cy="80" r="56" fill="${BRONZE}"/><path d="M54 82l18 18 34-38" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`, 160, 160), 160, 160],
+  ['../../src/static/icon-down.png', svg(`<path d="M14 18l10 10 10-10" fill="none" stroke="${BRONZE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48), 48, 48],
+  ['../../src/static/icon-dashed-down.png', svg(`<path d="M14 18l10 10 10-10" fill="none" stroke="#9a9a9a" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round" stroke-dasharray="5 3"/>`, 48, 48), 48, 48],
 ]
 
 /** SVG files of the app's image folder and the legacy and cms hosts. @type {Array<[string, string]>} */

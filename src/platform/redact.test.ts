@@ -17,7 +17,7 @@ describe('the list of secret names', () => {
     'sign', 'SIGN', 'signature', 'token', 'tokenValue', 'accessToken', 'x-token', 'pushToken',
     'Authorization', 'authorization-app', 'Authorization_App', 'authId', 'AUTHID', 'openKey',
     'cookie', 'Set-Cookie', 'verifyCode', 'verify_code', 'captchaCode', 'quarnUserId',
-    'encryption_key', 'encryptionKey', 'VITE_REQUEST_SIGNING_KEY', 'requestSigningKey', 'qrAesKey', 'qr_aes_iv',
+    'shopPassCode', 'passCode', 'encryption_key', 'encryptionKey', 'VITE_REQUEST_SIGNING_KEY', 'requestSigningKey', 'qrAesKey', 'qr_aes_iv',
   ])('%s is secret at any depth', (name) => {
     expect(isSecretName(name)).toBe(true)
     for (const depth of [0, 3, 15]) {

@@ -32,6 +32,9 @@ const SECRET_NAMES: ReadonlySet<string> = new Set(
     'captchaVerifyParam',
     'certifyId',
     'smsCode',
+    // An outlet's pass code, typed by its staff to burn a coupon.
+    'shopPassCode',
+    'passCode',
     'quarnUserId',
     'encryption_key',
     // The key settings, under their build names and their config names.

@@ -1,0 +1,84 @@
+// The use of one coupon at an outlet, shared by the coupon item and the
+// coupons page: the popup with the coupon's QR text (a fresh token per opening,
+// renewed on the host's demand), and the burn by the outlet's pass code. The
+// pass code never outlives one attempt or the popup; capture stays forbidden
+// while the code is on screen.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { screenCaptureSwitch } from '@/platform'
+import { burnCoupon, fetchCouponToken, type Toast } from './couponRequests'
+import { couponQrPayload, emptyCoupon, type CouponEdip, type OfferVoucher } from './couponRecord'
+
+export interface CouponUseOptions {
+  /** Names this host's capture hold. */
+  owner: string
+  toast: Toast
+  /** The prefixes of the QR text at the moment it is built. */
+  edip: () => CouponEdip | null | undefined
+  /** Wraps a request the host shows its loading overlay for; none by default. */
+  track?: <T>(work: Promise<T>) => Promise<T>
+}
+
+export function useCouponUse(opts: CouponUseOptions) {
+  const shown = ref(false)
+  /** The coupon opened last; its fields stay until the next opening. */
+  const coupon = shallowRef<OfferVoucher>(emptyCoupon())
+  const qrText = ref('')
+  const passCode = ref('')
+  const capture = screenCaptureSwitch(opts.owner)
+  /** Counts openings and closings: a token that arrives for another one is dropped. */
+  let opening = 0
+  let burning = false
+
+  async function loadToken(withOverlay: boolean): Promise<void> {
+    const mine = opening
+    const ask = fetchCouponToken(opts.toast)
+    const token = await (withOverlay && opts.track ? opts.track(ask) : ask)
+    // A failure keeps the previous QR text.
+    if (token === null || mine !== opening || !shown.value) return
+    qrText.value = couponQrPayload(opts.edip(), coupon.value, token)
+  }
+
+  /** Opens the popup for `next`; with `fetchToken` false (an opening without a coupon) no token is asked. */
+  function open(next: OfferVoucher, fetchToken = true): Promise<void> {
+    opening++
+    coupon.value = next
+    passCode.value = ''
+    shown.value = true
+    capture(false)
+    return fetchToken ? loadToken(true) : Promise.resolve()
+  }
+
+  /** A new token for the coupon on screen, without the overlay; nothing while the popup is closed. */
+  function renew(): Promise<void> {
+    return shown.value ? loadToken(false) : Promise.resolve()
+  }
+
+  function close(): void {
+    opening++
+    shown.value = false
+    passCode.value = ''
+    capture(true)
+  }
+
+  /** Burns the coupon on screen with the typed pass code; true when the server took it (the popup has closed). */
+  async function redeem(): Promise<boolean> {
+    if (burning) return false
+    const code = passCode.value
+    // The staff's code is gone from the field whatever the answer.
+    passCode.value = ''
+    burning = true
+    try {
+      const burnt = await burnCoupon(coupon.value.prizeCode, code, opts.toast)
+      if (burnt) close()
+      return burnt
+    } finally {
+      burning = false
+    }
+  }
+
+  onBeforeUnmount(() => capture(true))
+
+  return { shown, coupon, qrText, passCode, open, renew, close, redeem }
+}
+
+export type CouponUse = ReturnType<typeof useCouponUse>
