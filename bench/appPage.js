@@ -86,14 +86,49 @@ export function networkQuiet(page, quietMs = 500, timeoutMs = 20_000) {
 }
 
 /**
+ * The keys a sign-in leaves in the app's store, for a session the stand-in
+ * opens for one of its sample members (server/README.md lists them).
+ * @param {string} appUrl
+ * @param {string} accountNum
+ * @returns {Promise<Record<string, string>>}
+ */
+export async function memberKeys(appUrl, accountNum = '10000001', locale = 'en') {
+  const res = await fetch(`${appUrl}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountNum }) })
+  const s = /** @type {{ ok?: boolean, token: string, userId: number, accountNum: string }} */ (await res.json())
+  if (!s.ok) throw new Error(`the stand-in opened no session for ${accountNum}`)
+  return {
+    quarnUserId: s.token,
+    tokenValue: s.token,
+    userId: String(s.userId),
+    loginId: s.accountNum,
+    MemberID: s.accountNum,
+    quarn_userInfo: JSON.stringify({ token: s.token, userId: s.userId, language: locale }),
+    'platform:appLocale': locale,
+  }
+}
+
+/**
+ * An init script: `keys` put into the app's store once per context, before
+ * its first start, as a sign-in would have left them.
+ * @param {Record<string, string>} keys
+ */
+function seedStore(keys) {
+  if (sessionStorage.getItem('bench-seeded')) return
+  sessionStorage.setItem('bench-seeded', '1')
+  for (const [k, v] of Object.entries(keys)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+}
+
+/**
  * The app opened throttled at `url` (an address such as `${appUrl}/#/pages/index/indexs`),
- * with the top-route helper and a network watch. The caller closes `context` and stops `quiet`.
+ * with the top-route helper and a network watch; `storage` (see `memberKeys`)
+ * starts it signed in. The caller closes `context` and stops `quiet`.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ initScripts?: Array<{ fn: (arg: any) => void, arg?: unknown }> }} [opts]
+ * @param {{ initScripts?: Array<{ fn: (arg: any) => void, arg?: unknown }>, storage?: Record<string, string> }} [opts]
  */
 export async function openApp(browser, url, opts = {}) {
-  const opened = await throttledPage(browser, { initScripts: [{ fn: installTopRoute }, ...(opts.initScripts ?? [])] })
+  const seed = opts.storage ? [{ fn: seedStore, arg: opts.storage }] : []
+  const opened = await throttledPage(browser, { initScripts: [...seed, { fn: installTopRoute }, ...(opts.initScripts ?? [])] })
   const quiet = networkQuiet(opened.page)
   await opened.page.goto(url, { waitUntil: 'load', timeout: 120_000 })
   return { ...opened, quiet }

@@ -1,6 +1,7 @@
 // @ts-check
-// Open and close twenty pages: the first twenty pages of OPEN_CLOSE_PAGES that
-// a guest is shown (the first warm-up round finds them), each opened in turn
+// Open and close twenty pages as a signed-in sample member: the first twenty
+// pages of OPEN_CLOSE_PAGES the member is shown (the first warm-up round finds
+// those that send the member elsewhere), each opened in turn
 // by its address (the runtime relaunches on it, closing the page before),
 // then Home the same way, closing the last. Two warm-up rounds (every chunk
 // fetched), then BENCH_HEAP_ROUNDS (20) rounds, the heap read after forced
@@ -8,12 +9,12 @@
 // objects over the rounds (median of pairwise slopes), not round by round.
 import { check } from '../verdict.js'
 import { kb, slope, trend } from '../stats.js'
-import { openApp, openByAddress, waitForTop } from '../appPage.js'
+import { memberKeys, openApp, openByAddress, waitForTop } from '../appPage.js'
 import { HOME } from './tabSwitch.js'
 
 /**
- * Non-tab pages a guest can stand on without a query; opened in this order.
- * Web-view pages are left out: they frame outside addresses.
+ * Non-tab pages that stand without a query; opened in this order. Web-view
+ * pages are left out: they frame outside addresses.
  */
 export const OPEN_CLOSE_PAGES = Object.freeze([
   'pages/message/mesList',
@@ -36,12 +37,17 @@ export const OPEN_CLOSE_PAGES = Object.freeze([
   'pages-my/mine/setting',
   'pages-my/balance/transactionHistory',
   'information/center/index',
-  // Spares, for pages above that send a guest elsewhere.
+  // Spares, for pages above that send the member elsewhere.
   'pages-my/mine/aboutUs',
   'pages-my/mine/termsOfUse',
   'pages-my/mine/contactUs',
   'pages-my/mine/benefitCaldrin',
   'ticketing/ticket/index',
+  'pages-my/mine/about',
+  'pages-my/mine/clause',
+  'pages-my/mine/feedback',
+  'pages-my/mine/collect',
+  'pages-my/mine/order',
 ])
 const PAGES_PER_ROUND = 20
 
@@ -90,7 +96,7 @@ export default {
   async run(ctx) {
     const rounds = ctx.setting('HEAP_ROUNDS', 20)
     const warmUpRounds = 2
-    const { context, page, cdp, quiet } = await openApp(ctx.browser, `${ctx.app.url}/#/${HOME}`)
+    const { context, page, cdp, quiet } = await openApp(ctx.browser, `${ctx.app.url}/#/${HOME}`, { storage: await memberKeys(ctx.app.url) })
     /** @type {string[]} */
     let pages = [...OPEN_CLOSE_PAGES]
     /** @type {string[]} */
@@ -127,13 +133,13 @@ export default {
       figures: { pages, sentAway, warmUpRounds, rounds, heapBytes, usedBytes, growthPerRound, trendPerRound, leastSquaresPerRound: slope(heapBytes), usedTrendPerRound: trend(usedBytes) },
       lines: [
         `open and close ${pages.length} pages by address, ${rounds} rounds after ${warmUpRounds} warm-up, heap after forced collection:`,
-        ...(sentAway.length ? [`  left out, a guest is sent elsewhere: ${sentAway.join(', ')}`] : []),
+        ...(sentAway.length ? [`  left out, the member is sent elsewhere: ${sentAway.join(', ')}`] : []),
         `  app objects after warm-up: ${kb(heapBytes[0])} (V8 used heap ${kb(usedBytes[0])})`,
         `  growth per round: ${growthPerRound.map(signed).join(' ')}`,
         `  trend (median of pairwise slopes): ${signed(trendPerRound)}/round; least squares ${signed(slope(heapBytes))}/round`,
         `  V8 used heap trend: ${signed(trend(usedBytes))}/round (compiled code included, for reference)`,
       ],
-      checks: [check('heapTrend', pages.length >= PAGES_PER_ROUND ? trendPerRound : null, { note: pages.length < PAGES_PER_ROUND ? `only ${pages.length} pages a guest can stand on` : '' })],
+      checks: [check('heapTrend', pages.length >= PAGES_PER_ROUND ? trendPerRound : null, { note: pages.length < PAGES_PER_ROUND ? `only ${pages.length} pages stood` : '' })],
     }
   },
 }
