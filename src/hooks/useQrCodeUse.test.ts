@@ -8,6 +8,10 @@ import { useLocaleTables } from '@/test-kit/locale'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
 import { POLL_MS, useQrCodeUse, type QrCodeUse, type QrCodeUseDeps } from './useQrCodeUse'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 type Answer = ApiResponse<unknown>
 const ok = (data: unknown, message = ''): Answer => ({ code: 0, data, message, success: true })

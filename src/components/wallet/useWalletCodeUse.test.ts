@@ -10,6 +10,10 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { POLL_MS, type QrCodeUseDeps } from '@/hooks/useQrCodeUse'
 import { useWalletCodeUse, type WalletCodeUse } from './useWalletCodeUse'
 import type { WalletPrize, WalletPrizeGroup } from './walletRecords'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 type Answer = ApiResponse<unknown>
 const ok = (data: unknown, message = ''): Answer => ({ code: 0, data, message, success: true })

@@ -3,6 +3,10 @@ import type { ApiResponse } from '@/http'
 import { useLocaleTables } from '@/test-kit/locale'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { useWalletHistory } from './useWalletHistory'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 type Asked = { page: number; prizeId: string | number; cacheData: boolean }
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, prizeTitle: `Prize ${from + i}`, status: 'REDEEMED' }))

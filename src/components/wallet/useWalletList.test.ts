@@ -5,6 +5,10 @@ import { useLocaleTables } from '@/test-kit/locale'
 import { recordAppServices, type RecordedServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
 import { memberLevelFromCache, useWalletList } from './useWalletList'
+import { captureLogs } from '@/test-kit/logs'
+
+// These tests provoke refusals and failures on purpose: each captures the lines it causes.
+beforeEach(() => void captureLogs())
 
 type Asked = { prizeId: string | number; cacheData: boolean }
 
