@@ -19,14 +19,14 @@ describe('home modules', () => {
     expect(Object.keys(happiness)).toEqual(['slide', 'scroll'])
     expect(module.title).toBe('會員尊享')
     expect(module).not.toHaveProperty('titleEn')
-    expect(happiness.scroll[0].imageCropping).toBe('/oss/Vuvorez-Azu/home/exclusive/skyline-suite.svg')
+    expect(happiness.scroll[0].imageCropping).toBe('/oss/Vuvorez-Azu/home/exclusive/skyline-suite.jpg')
   })
 
   it('keeps offers for members, with picture lists sent as JSON text pointing at the image host', async () => {
     expect((await s.call('POST', '/api/homepage/homepageWhatsNew')).json().code).toBe(301)
     const token = await s.signIn('10000001')
     const { whatsNews } = (await s.call('POST', '/api/homepage/homepageWhatsNew', { token })).json().data
-    expect(JSON.parse(whatsNews[1].detailImagesJsonArray)[0].cover).toBe('/oss/Vuvorez-Azu/home/offers/spa-afternoon.svg')
+    expect(JSON.parse(whatsNews[1].detailImagesJsonArray)[0].cover).toBe('/oss/Vuvorez-Azu/home/offers/spa-afternoon.jpg')
     expect(whatsNews.some((/** @type {any} */ o) => !o.imageCropping && !o.detailImagesJsonArray)).toBe(true)
   })
 
