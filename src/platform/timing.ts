@@ -3,8 +3,25 @@
 export const TimingMarks = Object.freeze({
   /** The entry page's hold is over and it leaves for its next page. */
   holdEnd: 'quarn:hold-end',
+  /** The Home tab's content list is mounted after its own hold on a show. */
+  homeListShown: 'quarn:home-list-shown',
 })
 
 export function markTiming(name: string): void {
   if (typeof globalThis.performance?.mark === 'function') globalThis.performance.mark(name)
+}
+
+/** Idle work still runs this long after it was asked for, idle or not. */
+const IDLE_AT_MOST_MS = 300
+
+/**
+ * Runs `cb` once the next frame has been painted and the page has a moment:
+ * work that can wait (a carousel's set-up, its pictures) lets what is already
+ * there show first, and lets answers still arriving be drawn before it.
+ */
+export function afterNextPaint(cb: () => void): void {
+  const g = globalThis as typeof globalThis & { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }
+  const later = () => (typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback(cb, { timeout: IDLE_AT_MOST_MS }) : setTimeout(cb, 0))
+  if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(() => void later())
+  else setTimeout(later, 16)
 }

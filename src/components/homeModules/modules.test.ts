@@ -22,6 +22,9 @@ function events(props: Record<string, unknown>) {
   return mount(EventsModule, { props: { kind: HAPPENINGS, ...props }, attachTo: document.body })
 }
 
+/** The carousel, pictures and descriptions come a frame after the band. */
+const nextFrame = () => vi.advanceTimersByTimeAsync(20)
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
@@ -60,9 +63,18 @@ describe('events module', () => {
     expect(links.openModuleList).toHaveBeenCalledWith('Happenings', HAPPENINGS)
   })
 
+  it('draws the band and the boxes at once, the carousel and the pictures a frame later', async () => {
+    const w = events({ detail: detail({ scroll: [item('a')], slide: [item('b'), item('c')] }) })
+    await flushPromises()
+    expect(w.find('[data-test="module-band"]').exists()).toBe(true)
+    expect([w.find('.van-swipe').exists(), w.findAll('img').length, w.findAll('.placeholder-box').length]).toEqual([false, 0, 3])
+    await nextFrame()
+    expect([w.find('.van-swipe').exists(), w.findAll('img').length, w.findAll('.placeholder-box').length]).toEqual([true, 3, 0])
+  })
+
   it('a pull-down brings the strip to its start and hides the dots for 500 ms', async () => {
     const w = events({ detail: detail({ scroll: [item('a'), item('b')], slide: [item('c'), item('d')] }) })
-    await flushPromises()
+    await nextFrame()
     const strip = w.find('[data-test="module-strip"]').element as HTMLElement
     strip.scrollLeft = 120
     await w.setProps({ refresh: true })
@@ -80,7 +92,8 @@ describe('offers module', () => {
 
   it('an offer without any picture draws a plain box and the rest of its card', async () => {
     const w = mount(OffersModule, { props: { detail: offers([{ name: 'Spa', detail: '<p>Two <b>hours</b></p><script>x()</script>', recommendLinkId: 4 }]) } })
-    // The offer's HTML comes with its own chunk.
+    // The offer's HTML comes a frame later, with its own chunk.
+    await nextFrame()
     await vi.dynamicImportSettled()
     await flushPromises()
     const card = w.find('[data-test="offer-card"]')
@@ -90,8 +103,9 @@ describe('offers module', () => {
     expect(card.find('script').exists()).toBe(false)
   })
 
-  it('takes the first picture of the JSON text when there is no cropped one', () => {
+  it('takes the first picture of the JSON text when there is no cropped one', async () => {
     const w = mount(OffersModule, { props: { detail: offers([{ name: 'Dim sum', detailImagesJsonArray: '[{"cover":"/c.jpg","url":"/u.jpg"}]' }]) } })
+    await nextFrame()
     expect(w.find('img').attributes('src')).toBe('/c.jpg')
   })
 

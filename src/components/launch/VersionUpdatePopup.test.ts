@@ -105,6 +105,8 @@ describe('VersionUpdatePopup', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(version.getVersionUpdate).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    // The popup opens once the sanitiser for its prompt has come.
+    await vi.dynamicImportSettled()
     await flushPromises()
     return w
   }
