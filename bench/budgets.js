@@ -2,7 +2,7 @@
 // Every budget the bench holds the app to, in one table. A check names its
 // budget by key; `keep` says which side of `limit` passes.
 
-/** @typedef {{ label: string, limit: number, keep: 'at most' | 'at least', unit: 'bytes' | 'ratio' | 'ms' | 'frames' | 'score' | 'bytes per round' | 'modules' }} Budget */
+/** @typedef {{ label: string, limit: number, keep: 'at most' | 'at least', unit: 'bytes' | 'ratio' | 'ms' | 'frames' | 'score' | 'bytes per round' | 'modules' | 'shift' }} Budget */
 
 /** @type {Readonly<Record<string, Budget>>} */
 export const BUDGETS = Object.freeze({
@@ -10,6 +10,9 @@ export const BUDGETS = Object.freeze({
   offStartPath: { label: 'card, code, cipher and date modules on the start path', limit: 0, keep: 'at most', unit: 'modules' },
   entryStands: { label: 'entry page standing, over the bare page', limit: 1.5, keep: 'at most', unit: 'ratio' },
   homeAfterHold: { label: "Home's own content painted after the hold", limit: 100, keep: 'at most', unit: 'ms' },
+  homeStands: { label: "Home's member area and held places after the list's hold, median", limit: 100, keep: 'at most', unit: 'ms' },
+  homeBandPaint: { label: "Home's slowest module band after its answer, median", limit: 100, keep: 'at most', unit: 'ms' },
+  homeShift: { label: "layout shift on Home from its show to 3 s after its content, worst run", limit: 0.1, keep: 'at most', unit: 'shift' },
   lighthousePerformance: { label: 'Lighthouse mobile performance on Home, median', limit: 0.95, keep: 'at least', unit: 'score' },
   lighthouseAccessibility: { label: 'Lighthouse mobile accessibility on Home, median', limit: 0.95, keep: 'at least', unit: 'score' },
   tabSwitch: { label: 'tab switch, tap to painted frame, median', limit: 2, keep: 'at most', unit: 'frames' },

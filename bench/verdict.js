@@ -40,6 +40,8 @@ export function formatValue(value, unit) {
       return `${value.toFixed(1)} frames`
     case 'score':
       return `${Math.round(value * 100)}`
+    case 'shift':
+      return value.toFixed(3)
     default:
       return String(value)
   }

@@ -6,6 +6,7 @@ import startup from './startup.js'
 import tabSwitch from './tabSwitch.js'
 import openClose from './openClose.js'
 import lighthouse from './lighthouse.js'
+import homeContent from './homeContent.js'
 
 /**
  * @typedef {object} BenchContext
@@ -26,4 +27,4 @@ import lighthouse from './lighthouse.js'
 /** @typedef {{ name: string, run: (ctx: BenchContext) => Promise<MeasureResult> }} Measure */
 
 /** @type {Measure[]} */
-export const MEASURES = [startup, tabSwitch, openClose, lighthouse]
+export const MEASURES = [startup, homeContent, tabSwitch, openClose, lighthouse]
