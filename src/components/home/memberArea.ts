@@ -1,6 +1,10 @@
 // What the top of the Home tab shows, and the member box's texts.
 import { formatNumberWithCommas } from '@/utils/format/formatNumberWithCommas'
+import { $img, hostedImageUrl } from '@/utils/img'
 import { textOf } from '@/components/homeModules/moduleTypes'
+
+/** The programme's logo of the member area (a fixed picture of the older host). */
+export const programmeLogo = (): string => hostedImageUrl('legacy', '/home/caldrin-rewards-logo.svg')
 
 export type MemberAreaState = 'maintenance' | 'member' | 'guest' | 'region'
 
@@ -19,6 +23,12 @@ export interface MemberInfo {
   memberLevelName?: unknown
   accountNum?: unknown
   memberCardImage?: unknown
+}
+
+/** The member's card picture: an address as stored, or a path of the app's image folder. */
+export function cardImageUrl(info: MemberInfo | null | undefined): string {
+  const src = textOf(info?.memberCardImage)
+  return src.startsWith('/') && !src.startsWith('//') ? $img(src) : src
 }
 
 /**

@@ -3,16 +3,17 @@
 // view, the load on every show, change of locale, network return and
 // pull-down, the launch advertisement, and the pull-down's refresh flag.
 import { ref, type Ref } from 'vue'
-import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
+import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, preloadImages, usePageTimers } from '@/platform'
 import { normalizeAppLocale } from '@/locale'
 import { api } from '@/api'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
-import { signedInByMemberIdOrToken } from '@/session'
+import { readUserInformation, signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
+import { cardImageUrl, programmeLogo, type MemberInfo } from './memberArea'
 
 const log = logger('components/homePage')
 
@@ -69,6 +70,9 @@ export function useHomePage(): HomePage {
 
   let stopLocale: (() => void) | null = null
   onLoad(() => {
+    // The member area's pictures arrive while the show waits, so the area stands whole when the list does.
+    const card = signedInByMemberIdOrToken() ? cardImageUrl(readUserInformation() as MemberInfo | null) : ''
+    void preloadImages([programmeLogo(), card].filter(Boolean))
     // A locale set again to the one in use (as start-up does) is no change.
     let locale = normalizeAppLocale(getLocale())
     stopLocale = onLocaleChange((next) => {
