@@ -74,6 +74,7 @@ async function memberKeys(appUrl, accountNum) {
  * @param {boolean} member
  */
 async function homeRun(browser, appUrl, member) {
+  /** @type {Array<{ fn: (arg: any) => void, arg?: unknown }>} */
   const initScripts = [{ fn: installFrameProbe, arg: conditions(member) }, { fn: installShiftLog }]
   if (member) initScripts.push({ fn: installMember, arg: await memberKeys(appUrl, '10000001') })
   const { context, page } = await throttledPage(browser, { initScripts })
@@ -90,7 +91,10 @@ async function homeRun(browser, appUrl, member) {
       ({ marks, paths }) => ({
         marks: Object.fromEntries(marks.map((m) => [m, performance.getEntriesByName(m)[0]?.startTime ?? null])),
         answers: Object.fromEntries(
-          paths.map((p) => [p, performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(p))?.responseEnd ?? null]),
+          paths.map((p) => {
+            const entry = /** @type {PerformanceResourceTiming | undefined} */ (performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(p)))
+            return [p, entry?.responseEnd ?? null]
+          }),
         ),
         shifts: /** @type {Window & { __benchShifts?: Array<{ at: number, value: number, input: boolean }> }} */ (window).__benchShifts ?? [],
       }),
