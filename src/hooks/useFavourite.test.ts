@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setFetchForTests } from '@/platform/testing'
 import { scriptHttp } from '@/test-kit/http'
 import { recordAppServices } from '@/test-kit/appServices'
+import { captureLogs } from '@/test-kit/logs'
 import { useFavourite } from './useFavourite'
 
 afterEach(() => setFetchForTests(null))
@@ -33,6 +34,7 @@ describe('favourite icon', () => {
     ['a refusal', () => ({ json: { code: 500, data: null, message: 'busy' } })],
     ['no answer', () => ({ fail: 'offline' })],
   ] as const)('%s changes nothing and shows nothing', async (_label, answer) => {
+    captureLogs()
     const seen = recordAppServices()
     scriptHttp(answer)
     const f = favourite()
