@@ -32,7 +32,6 @@ const NEW_MEMBER = Object.freeze({
   nextLevelRequiredPoints: 5000,
   tierPoints: 0,
   rewardPoints: 0,
-  todayPointsEarned: 0,
   weeklyPointsEarned: 0,
   cardTierExpiryDate: '',
   currentTier: 'SILVER',

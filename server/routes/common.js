@@ -35,6 +35,10 @@ export default async function (app, ctx) {
     const p = /** @type {Record<string, unknown> & { giftJsonArray: Record<string, unknown>[] }} */ (ctx.sample('loginPromotion'))
     return ctx.ok({
       isShow: p.isShow === true,
+      // The sign-up panel's slogan comes in all three languages; the panel picks one.
+      title: p.title,
+      titleTc: p.titleTc,
+      titleEn: p.titleEn,
       giftTitle: ctx.pick(p, 'giftTitle', lang),
       giftJsonArray: p.giftJsonArray.map((g) => ({
         icon: g.icon,

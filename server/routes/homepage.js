@@ -2,6 +2,7 @@
 // The Home tab: greeting, module order, points, the three content modules, the
 // unread count, the launch advertisements and the version check.
 import { localise, withPictureAddresses } from '../lib/content.js'
+import { figuresSnapshot, wantsCached } from '../lib/memberFigures.js'
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -19,11 +20,14 @@ export default async function (app, ctx) {
   // homepage.getAppHomeModuleOrder
   app.get('/common/homepage/module-sequence', async () => ctx.ok(home().sequence))
 
-  // homepage.pointsAndRevenueData: the member's reward points and today's tier points
+  // homepage.pointsAndRevenueData: the member's reward points and the tier
+  // points of today and this week; `cacheData` as for the member information
   app.get('/rewardUser/rewardPoint', async (req) => {
     const { member } = ctx.requireMember(req)
+    const { cacheData } = /** @type {{ cacheData?: unknown }} */ (req.query)
+    const { cacheTime } = figuresSnapshot(ctx.state, member.accountNum, wantsCached(cacheData))
     const today = home().points[member.accountNum] ?? { todayPointsEarned: 0, todayPointsEarnedClick: false }
-    return ctx.ok({ rewardPoint: member.rewardPoints, ...today })
+    return ctx.ok({ rewardPoint: member.rewardPoints, weeklyPointsEarned: member.weeklyPointsEarned ?? 0, ...today, cacheTime })
   })
 
   // homepage.getHomepageWhatsNew: offers are for members

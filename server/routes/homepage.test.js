@@ -32,7 +32,13 @@ describe('home modules', () => {
 
   it('gives the member their points', async () => {
     const token = await s.signIn('10000001')
-    expect((await s.call('GET', '/api/rewardUser/rewardPoint', { token })).json().data).toEqual({ rewardPoint: 18450, todayPointsEarned: 1280.5, todayPointsEarnedClick: true })
+    expect((await s.call('GET', '/api/rewardUser/rewardPoint', { token })).json().data).toEqual({
+      rewardPoint: 18450,
+      weeklyPointsEarned: 860,
+      todayPointsEarned: 1280.5,
+      todayPointsEarnedClick: true,
+      cacheTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    })
   })
 
   it('asks the version check for its version and system', async () => {

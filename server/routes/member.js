@@ -16,7 +16,8 @@ export const MISSES_BEFORE_CAPTCHA = 3
  */
 function profile(member, lang, ctx, cacheTime) {
   const record = publicMember(member)
-  for (const field of ['memberLevelName', 'nextMemberLevelName']) {
+  // A member with a Chinese name has it in the Chinese answers (surname first), and the Latin one in English.
+  for (const field of ['memberLevelName', 'nextMemberLevelName', 'title', 'firstName', 'lastName']) {
     record[field] = ctx.pick(member, field, lang)
     delete record[field + 'Tc']
     delete record[field + 'En']
@@ -52,8 +53,8 @@ export default async function (app, ctx) {
       userId: member.userId,
       accountNum: member.accountNum,
       requiredBind: member.requiredBind,
-      firstName: member.firstName,
-      lastName: member.lastName,
+      firstName: ctx.pick(member, 'firstName', ctx.lang(req)),
+      lastName: ctx.pick(member, 'lastName', ctx.lang(req)),
       memberLevel: member.memberLevel,
     })
   })

@@ -96,5 +96,8 @@ describe('member figures', () => {
     expect(await at(true)).toBe(first)
     expect(await at(false)).toBe('2025-01-05 14:35:00')
     expect(await at(true)).toBe('2025-01-05 14:35:00')
+    // The points answer shares the snapshot.
+    const points = (await s.call('GET', '/api/rewardUser/rewardPoint?cacheData=true', { token })).json().data
+    expect(points).toMatchObject({ cacheTime: '2025-01-05 14:35:00', weeklyPointsEarned: 150, rewardPoint: 1200 })
   })
 })

@@ -132,6 +132,21 @@ describe('launch tasks', () => {
     expect(getTabBarItems()[0].text).toBe('Home') // relabelled only on show
   })
 
+  it('member information that arrives after a sign-out is not kept', async () => {
+    setStorage(StorageKeys.quarnUserId, 'member-token')
+    setStorage(StorageKeys.tokenValue, 'member-token')
+    let answerProfile: (a: ScriptedAnswer) => void = () => undefined
+    answers[MEMBER_INFO] = () => new Promise((resolve) => (answerProfile = resolve))
+    const done = runLaunchTasks()
+    await drain()
+    // The server ended the session meanwhile (a relogin): the keys went.
+    localStorage.clear()
+    answerProfile({ json: { code: 0, data: profile } })
+    await done
+    await drain()
+    expect(getStorage(StorageKeys.userInformation)).toBeUndefined()
+  })
+
   it.each<[string, ScriptedAnswer, string[]]>([
     ['a failure code shows its message', { json: { code: 40001, message: 'Member not found', data: null } }, ['Member not found']],
     ['a failure without a message shows the busy text', { json: { code: 500, data: null } }, ['系统繁忙，请稍后再试']],

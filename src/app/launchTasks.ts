@@ -13,7 +13,7 @@ import {
 } from '@/platform'
 import { SYSTEM_BUSY, successCodes } from '@/http'
 import { apiLanguage, applyAppLocale, useTabBarLabels } from '@/locale'
-import { signedInByMemberId, writeUserInformation } from '@/session'
+import { readSignInToken, signedInByMemberId, writeUserInformation } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { getGlobal } from './globals'
 import { handleLaunchLink } from './linkCheck'
@@ -33,6 +33,7 @@ function runLinkCheck(): void {
 
 /** Member information into "userInformation"; a failure keeps what was stored. */
 export async function fetchMemberInformation(): Promise<void> {
+  const token = readSignInToken()
   let res
   try {
     res = await getGlobal('$api').userInfo()
@@ -48,6 +49,11 @@ export async function fetchMemberInformation(): Promise<void> {
   if (!res.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
     log.warn('member information answer carries no record; the stored one stays')
     getGlobal('$myToast')(SYSTEM_BUSY)
+    return
+  }
+  // A sign-out (or another member's sign-in) while the answer was out: it is no longer this member's to keep.
+  if (readSignInToken() !== token) {
+    log.warn('the session changed while the member information was out; not kept')
     return
   }
   writeUserInformation(res.data as Record<string, unknown>)

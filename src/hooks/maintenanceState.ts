@@ -2,7 +2,7 @@
 import { isCodeZero } from '@/api/answers'
 import type { ApiResponse } from '@/http'
 
-export type MaintenanceModule = 'home' | 'rewards' | 'wallet'
+export type MaintenanceModule = 'home' | 'rewards' | 'wallet' | 'member'
 
 export interface MaintenanceState {
   isMaintenance: boolean

@@ -153,6 +153,23 @@ describe('tab page host', () => {
     expect(getStorage(StorageKeys.redirectParams)).toBeUndefined()
   })
 
+  it('a page that takes the return itself gets it when it asks, and the region check as a step that says whether it was answered', async () => {
+    member()
+    const back = { path: '/pages/my/index', isQrCodeShow: true, tabBar: true }
+    setStorage(StorageKeys.redirectParams, back)
+    await openTab('pages/index/indexs', { ...HOME, hostReturnFromSignIn: false })
+    expect(cardShows).toBe(0)
+    expect(getStorage(StorageKeys.redirectParams)).toEqual(back)
+    expect(host.returnFromSignIn()).toEqual(back)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cardShows).toBe(1)
+    expect(getStorage(StorageKeys.redirectParams)).toBeUndefined()
+    regionAnswer = () => Promise.reject(new Error('offline'))
+    expect(await host.regionStep()).toBe(false)
+    regionAnswer = async () => refused('busy')
+    expect(await host.regionStep()).toBe(true)
+  })
+
   it("a guest's return record stays on the Home tab", async () => {
     setStorage(StorageKeys.redirectParams, { path: '/pages/index/indexs', isQrCodeShow: true, tabBar: true })
     await openTab('pages/index/indexs', HOME)

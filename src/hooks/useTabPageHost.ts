@@ -25,7 +25,7 @@ import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
 import { postToast, switchToTab, trackButton } from '@/services'
 import { HOME_TAB, MEMBER_TAB } from '@/utils/tabBarItems'
-import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams } from '@/session'
+import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams, type RedirectParams } from '@/session'
 import { isCodeZero } from '@/api/answers'
 import { NO_MAINTENANCE, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
 
@@ -68,6 +68,12 @@ export interface TabPageHostOptions {
   firstStep?: () => Promise<boolean | void> | boolean | void
   /** The host checks the region on every show and network return (default); Home runs its own. */
   hostRegionCheck?: boolean
+  /**
+   * The host takes the way back from sign-in on every show (default): the card
+   * reopened when asked for, "redirectParams" removed for a member. The Member
+   * tab runs it as a step of its own refresh through `returnFromSignIn`.
+   */
+  hostReturnFromSignIn?: boolean
   /** The page's own load, started without waiting beside the region check. */
   load?: (reason: LoadReason) => void
   /** On the next render tick after a show (the tab strip measures itself again). */
@@ -105,6 +111,13 @@ export interface TabPageHost {
   onCardOpen: (open: boolean) => void
   /** The region check as the host runs it (a pull-down runs it too). */
   checkRegion: () => Promise<void>
+  /** The same check as a step of a page's own refresh: false when no answer came. */
+  regionStep: () => Promise<boolean>
+  /**
+   * The way back from sign-in as stored: once the screen is updated, a member
+   * gets the card when it asks for it and the stored way back goes.
+   */
+  returnFromSignIn: () => RedirectParams | null
   /** Scrolls to the top over 300 ms. */
   goTop: () => void
 }
@@ -152,25 +165,36 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     }
   })
 
-  async function checkRegion(): Promise<void> {
+  async function regionStep(): Promise<boolean> {
     let res: ApiResponse<unknown>
     try {
       res = await regionCheck()
     } catch (e) {
       log.warn('region check got no answer; the flag stays', e)
-      return
+      return false
     }
     if (!isCodeZero(res)) {
       if (typeof res.message === 'string' && res.message) postToast(res.message)
-      return
+      return true
     }
     const allowed = regionAllowed(res.data)
     if (allowed === null) {
       log.warn('region check answered without a yes or no; the flag stays')
-      return
+      return true
     }
     region.value = allowed
     if (!allowed && opts.leaveWhenRegionRefused) void switchToTab(HOME_TAB)
+    return true
+  }
+
+  function returnFromSignIn(): RedirectParams | null {
+    const back = readRedirectParams()
+    void nextTick(() => {
+      if (!signedInByMemberIdOrToken()) return
+      if (back?.isQrCodeShow) openCard()
+      removeRedirectParams()
+    })
+    return back
   }
 
   /** False when the show must stop here. */
@@ -185,7 +209,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   }
 
   function startLoad(reason: LoadReason): void {
-    if (hostRegion) void checkRegion()
+    if (hostRegion) void regionStep()
     try {
       opts.load?.(reason)
     } catch (e) {
@@ -232,12 +256,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     if (opts.firstStep && (await opts.firstStep()) === false) return
     // A newer show has begun while this one waited: it does the rest.
     if (run !== showRun) return
-    const back = readRedirectParams()
-    void nextTick(() => {
-      if (!signedInByMemberIdOrToken()) return
-      if (back?.isQrCodeShow) openCard()
-      removeRedirectParams()
-    })
+    if (opts.hostReturnFromSignIn !== false) returnFromSignIn()
     startLoad('show')
     consumeFlags()
     void nextTick(() => opts.afterShow?.())
@@ -277,7 +296,9 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       cardOpen.value = open
       holdStill(open)
     },
-    checkRegion,
+    checkRegion: async () => void (await regionStep()),
+    regionStep,
+    returnFromSignIn,
     goTop: () => void pageScrollTo({ scrollTop: 0, duration: GO_TOP_MS }),
   }
 }
