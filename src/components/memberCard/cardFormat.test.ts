@@ -39,6 +39,7 @@ describe('card texts', () => {
     ['en', { chineseName: '陈' }, 'Ms. Lena Okafor'],
     ['zh-Hans', { chineseName: '' }, 'Ms. Lena Okafor'],
     ['zh-Hant', { chineseName: '陈', firstName: '陈', lastName: '小明', title: '女士' }, '陈小明女士'],
+    ['en', { title: '', firstName: 'Anna Maria', lastName: 'Silva' }, 'Anna Maria Silva'],
   ] as const)('name in %s %j', (locale, extra, shown) => {
     expect(displayName({ ...base, ...extra }, locale)).toBe(shown)
   })

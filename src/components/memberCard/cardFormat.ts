@@ -66,7 +66,8 @@ export function cardRecord(info: Record<string, unknown> | null): CardRecord {
 
 export function displayName(card: CardRecord, locale: AppLocale): string {
   if (locale !== 'en' && card.chineseName) return `${card.firstName}${card.lastName}${card.title}`
-  return `${card.title}. ${card.firstName} ${card.lastName}`
+  // A member who joined by phone has no title yet: no lone ". " before the name.
+  return card.title ? `${card.title}. ${card.firstName} ${card.lastName}` : `${card.firstName} ${card.lastName}`
 }
 
 /** Levels 30 and 90 have no tier expiry. */

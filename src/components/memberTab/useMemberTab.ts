@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/api'
 import { isCodeZero } from '@/api/answers'
 import type { ApiResponse } from '@/http'
-import { logger } from '@/platform'
+import { logger, pageScrollTo } from '@/platform'
 import { isBindRequired } from '@/http/phoneBindGuard'
 import { readMemberRecord, signOut, writeMemberNumber, writeUserInformation, type MemberFields } from '@/session'
 import { postToast, trackPageView } from '@/services'
@@ -193,7 +193,10 @@ export function useMemberTab(opts: MemberTabOptions) {
   function onUserInfo(next: Rec): void {
     record.value = recordHasToken(next) ? { ...next } : readMemberRecord()
     bindPending.value = isBindRequired()
-    if (memberShown()) startRefresh()
+    if (!memberShown()) return
+    // The member view starts at its top, wherever the form had been scrolled to.
+    void pageScrollTo({ scrollTop: 0, duration: 0 })
+    startRefresh()
   }
 
   return {
