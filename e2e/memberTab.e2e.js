@@ -123,5 +123,43 @@ describe('member tab', () => {
       assert.deepEqual(errors, [])
     })
   }
+
+  it('a tap on an information icon shows its tooltip above it, and the end of a touch hides it', async () => {
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page } = await open({ hash: '/pages/my/index', storage: keys })
+    await page.waitForSelector('[data-test="member-today"]')
+    await waitFor(() => textOf(page, '[data-test="member-today"]'), (t) => t === '1,280.5', { what: 'the figures' })
+    const icon = await page.locator('[data-test="tip-weekly"]').boundingBox()
+    await page.tap('[data-test="tip-weekly"]')
+    const tip = page.locator('[data-test="member-tip"]')
+    await tip.waitFor()
+    assert.equal(await tip.innerText(), 'Tier points earned this week, Monday to Sunday.')
+    const box = await tip.boundingBox()
+    assert.ok(icon && box && Math.abs(box.y + box.height - (icon.y - 10)) <= 1, 'the tooltip stands 10 above the icon')
+    await screenshot(page, 'member-tab-tooltip-en')
+    await page.tap('[data-test="member-name"]')
+    await tip.waitFor({ state: 'detached' })
+  })
+
+  it('under maintenance the tab shows the banner and the box, with no card and no panel', async () => {
+    await server.script({ path: '/maintenance-modules/status', data: { module: 'member', isMaintenance: true, display: { title: 'Upgrade under way', desc: 'Back at 06:00' } } })
+    const { page } = await open({ hash: '/pages/my/index' })
+    await page.waitForSelector('[data-test="maintenance-box"]')
+    assert.match(await textOf(page, '[data-test="maintenance-box"]'), /Upgrade under way[\s\S]*Back at 06:00/)
+    assert.equal(await page.locator('[data-test="login-panel"], [data-test="member-view"]').count(), 0)
+    assert.equal(await page.locator('[data-test="member-settings"]').count(), 1)
+  })
+
+  it('a refused region sends the member to the Home tab and asks no figures', async () => {
+    const { keys } = await memberKeys('10000001', 'en')
+    await server.script({ path: '/common/ip/allows-access', data: false })
+    const { page } = await open({ hash: '/pages/my/index', storage: keys })
+    await waitForRoute(page, 'pages/index/indexs')
+    // The tab's own profile call is the one with `cacheData` (the launch's has none).
+    const asked = (await server.requests()).filter((r) => r.path.endsWith('/rewardUser/getPlayerInfoProfile') && r.query && 'cacheData' in r.query)
+    assert.deepEqual(asked, [])
+    const profileCalls = (await server.requests()).filter((r) => r.path.endsWith('/common/point/introduction'))
+    assert.equal(profileCalls.length, 1, 'the Member tab ran its refresh')
+  })
 })
 
