@@ -37,6 +37,8 @@ describe('member tab', () => {
     assert.equal(await page.locator('[data-test="member-ring"]').getAttribute('src').then((s) => s?.endsWith('/progressBar/60.png')), true)
     assert.equal(await stored(page, 'MemberID'), '10000001')
     assert.equal(await stored(page, 'redirectParams'), undefined)
+    const figures = (await server.requests()).filter((r) => /\/rewardUser\/(rewardPoint|getPlayerInfoProfile)$/.test(r.path) && r.query && 'cacheData' in r.query)
+    assert.ok(figures.length >= 2 && figures.every((r) => r.query.cacheData === 'true'), 'shows ask for the cached figures')
     await screenshot(page, 'member-tab-gold-en')
     assert.deepEqual(errors, [])
   })
