@@ -118,7 +118,7 @@ describe('member tab', () => {
       assert.equal(await stored(page, 'quarnUserId'), await stored(page, 'tokenValue'))
       assert.ok(await stored(page, 'quarnUserId'))
       assert.equal(await stored(page, 'loginId'), undefined)
-      const [sent] = (await server.requests()).filter((r) => r.path.endsWith('/user/login/otp')).map((r) => r.body)
+      const [sent] = (await server.requests()).filter((r) => r.path.endsWith('/user/login/otp')).map((r) => /** @type {Record<string, unknown>} */ (r.body))
       assert.equal(sent.loginType, 'PHONE')
       assert.equal('firstName' in sent, false, 'the names are not sent again')
       await screenshot(page, `signup-member-${locale}`)

@@ -104,7 +104,7 @@ describe('sign-in', () => {
     assert.equal(await busy(page), 0)
     assert.equal(await stored(page, 'quarnUserId'), undefined)
     await screenshot(page, 'signin-account-disabled')
-    await page.click('.van-dialog__confirm')
+    await page.click('[data-test="account-disabled"] [data-test="notice-confirm"]')
     await page.click('[data-test="login-submit"]')
     await waitForRoute(page, HOME)
   })
