@@ -104,48 +104,90 @@ async function closeLaunchAd(page) {
   await page.locator(`.q-page[data-route="${HOME}"] [data-test="launch-ad"]`).waitFor({ state: 'hidden', timeout: 30_000 })
 }
 
+/**
+ * The keys a member's sign-in leaves, for a session opened on the bench's
+ * stand-in (served in development mode, so its control route answers).
+ * @param {string} appUrl
+ * @returns {Promise<Record<string, unknown>>}
+ */
+async function memberKeys(appUrl) {
+  const r = await fetch(`${appUrl}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountNum: '10000001' }) })
+  if (!r.ok) throw new Error(`no member session for the bench (HTTP ${r.status})`)
+  const s = /** @type {{ token: string, userId: number, accountNum: string }} */ (await r.json())
+  return {
+    quarnUserId: s.token,
+    tokenValue: s.token,
+    userId: String(s.userId),
+    loginId: s.accountNum,
+    MemberID: s.accountNum,
+    quarn_userInfo: JSON.stringify({ token: s.token, userId: s.userId, language: 'en' }),
+  }
+}
+
+/** @param {Record<string, unknown>} values */
+function seedStore(values) {
+  if (sessionStorage.getItem('bench-seeded')) return
+  sessionStorage.setItem('bench-seeded', '1')
+  for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+}
+
+/**
+ * One pass: Member visited once (it mounts), back Home, then `switches` switches.
+ * @param {import('./index.js').BenchContext} ctx
+ * @param {number} switches
+ * @param {Record<string, unknown> | null} keys a member's keys, or null for a guest
+ */
+async function switchPass(ctx, switches, keys) {
+  const { context, page, quiet } = await openApp(ctx.browser, `${ctx.app.url}/#/${HOME}`, keys ? { initScripts: [{ fn: seedStore, arg: keys }] } : {})
+  /** @type {SwitchTime[]} */
+  const times = []
+  let firstVisitMs
+  try {
+    await waitForTop(page, HOME)
+    await quiet.settle()
+    await closeLaunchAd(page)
+    firstVisitMs = (await tapTab(page, HOME, MEMBER_SLOT, MEMBER)).ms
+    await quiet.settle()
+    await tapTab(page, MEMBER, HOME_SLOT, HOME)
+    await quiet.settle()
+    for (let i = 0; i < switches; i++) {
+      const [from, slot, to] = i % 2 === 0 ? [HOME, MEMBER_SLOT, MEMBER] : [MEMBER, HOME_SLOT, HOME]
+      times.push(await tapTab(page, from, slot, to))
+      await quiet.settle()
+      // A pause as a person's between taps, so the next starts from an idle page.
+      await page.waitForTimeout(300)
+    }
+  } finally {
+    quiet.stop()
+    await context.close()
+  }
+  const switchesMs = times.map((t) => t.ms)
+  const clicks = times.map((t) => t.clickMs).filter((t) => t !== null)
+  const medianMs = median(switchesMs)
+  const medianClickMs = clicks.length === times.length ? median(clicks) : null
+  return { firstVisitMs, switchesMs, medianMs, medianFrames: medianMs / FRAME_MS, medianClickMs }
+}
+
 /** @type {import('./index.js').Measure} */
 export default {
   name: 'tabSwitch',
   async run(ctx) {
     const switches = ctx.setting('SWITCHES', 10)
-    const { context, page, quiet } = await openApp(ctx.browser, `${ctx.app.url}/#/${HOME}`)
-    /** @type {SwitchTime[]} */
-    const times = []
-    let firstVisitMs
-    try {
-      await waitForTop(page, HOME)
-      await quiet.settle()
-      await closeLaunchAd(page)
-      firstVisitMs = (await tapTab(page, HOME, MEMBER_SLOT, MEMBER)).ms
-      await quiet.settle()
-      await tapTab(page, MEMBER, HOME_SLOT, HOME)
-      await quiet.settle()
-      for (let i = 0; i < switches; i++) {
-        const [from, slot, to] = i % 2 === 0 ? [HOME, MEMBER_SLOT, MEMBER] : [MEMBER, HOME_SLOT, HOME]
-        times.push(await tapTab(page, from, slot, to))
-        await quiet.settle()
-        // A pause as a person's between taps, so the next starts from an idle page.
-        await page.waitForTimeout(300)
-      }
-    } finally {
-      quiet.stop()
-      await context.close()
-    }
-    const switchesMs = times.map((t) => t.ms)
-    const clicks = times.map((t) => t.clickMs).filter((t) => t !== null)
-    const medianMs = median(switchesMs)
-    const medianClickMs = clicks.length === times.length ? median(clicks) : null
+    const guest = await switchPass(ctx, switches, null)
+    // A member's Member tab refreshes on every show (its texts, the region, then the figures one at a time).
+    const member = await switchPass(ctx, switches, await memberKeys(ctx.app.url))
     const frames = (/** @type {number} */ t) => `${(t / FRAME_MS).toFixed(1)} frames (${t.toFixed(0)} ms)`
+    /** @param {string} who @param {Awaited<ReturnType<typeof switchPass>>} f */
+    const lines = (who, f) => [
+      `tab switch, ${HOME} <-> ${MEMBER} as ${who}, both tabs opened once (a frame is ${FRAME_MS.toFixed(1)} ms):`,
+      `  median of ${switches}: ${frames(f.medianMs)}${f.medianClickMs === null ? '' : `, click handled after ${f.medianClickMs.toFixed(0)} ms`}`,
+      `  all switches: ${f.switchesMs.map((t) => (t / FRAME_MS).toFixed(1)).join(' ')} frames`,
+      `  first visit of ${MEMBER} (mounts it): ${frames(f.firstVisitMs)}`,
+    ]
     return {
-      figures: { firstVisitMs, switchesMs, medianMs, medianFrames: medianMs / FRAME_MS, medianClickMs },
-      lines: [
-        `tab switch, ${HOME} <-> ${MEMBER} as a guest, both tabs opened once (a frame is ${FRAME_MS.toFixed(1)} ms):`,
-        `  median of ${switches}: ${frames(medianMs)}${medianClickMs === null ? '' : `, click handled after ${medianClickMs.toFixed(0)} ms`}`,
-        `  all switches: ${switchesMs.map((t) => (t / FRAME_MS).toFixed(1)).join(' ')} frames`,
-        `  first visit of ${MEMBER} (mounts it): ${frames(firstVisitMs)}`,
-      ],
-      checks: [check('tabSwitch', medianMs / FRAME_MS)],
+      figures: { ...guest, member },
+      lines: [...lines('a guest', guest), ...lines('a member', member)],
+      checks: [check('tabSwitch', guest.medianFrames), check('tabSwitchMember', member.medianFrames)],
     }
   },
 }
