@@ -2,6 +2,7 @@
 // Pravane Dollars: the member's balance with what expires on which day, the
 // rewards priced in Pravane Dollars, and their purchase.
 import { centsText, dollarState, dollarWallet, dollarsSample, spend, toCents } from '../lib/dollarWallets.js'
+import { addBoughtCoupons } from '../lib/memberCoupons.js'
 
 /**
  * @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage
@@ -84,6 +85,16 @@ export default async function (app, ctx) {
 
     stock.set(reward.rewardCode, left - quantity)
     spend(w, total, { transactionType: 2, shopName: '', description: `${ctx.pick(reward, 'rewardName', ctx.lang(req))} x ${quantity}` })
+    // What was bought waits among the member's coupons.
+    addBoughtCoupons(ctx, member.accountNum, {
+      rewardCode: reward.rewardCode,
+      imageUrl1: reward.imageUrl1,
+      startDate: reward.startDate,
+      endDate: reward.endDate,
+      shops: [...reward.locations.flatMap((l) => l.shops), ...reward.othorLocations],
+      name: { zh: String(reward.rewardName ?? ''), tc: String(reward.rewardNameTc ?? ''), en: String(reward.rewardNameEn ?? '') },
+      tnc: { zh: String(reward.rewardTnC ?? ''), tc: String(reward.rewardTnCTc ?? ''), en: String(reward.rewardTnCEn ?? '') },
+    }, quantity)
     return ctx.ok({ pravaneDollars: centsText(w.cents) }, 'Redeemed')
   })
 }
