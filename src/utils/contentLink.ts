@@ -43,8 +43,8 @@ export function decideContentLink(link: ContentLink | null | undefined, policy: 
   return { kind: 'none' }
 }
 
-export function openContentLink(link: ContentLink | null | undefined): void {
-  const opening = decideContentLink(link)
+/** Carries out a decided opening; web addresses were checked when it was decided. */
+export function followContentOpening(opening: ContentLinkOpening): void {
   switch (opening.kind) {
     case 'page':
       void navigateTo({ url: opening.url }).then((r) => {
@@ -60,6 +60,12 @@ export function openContentLink(link: ContentLink | null | undefined): void {
       handleTab({ name: opening.name })
       return
     case 'none':
-      if (link && (is(link.linkType, 1) || is(link.linkType, 2))) log.warn('content link not followed')
+      return
   }
+}
+
+export function openContentLink(link: ContentLink | null | undefined): void {
+  const opening = decideContentLink(link)
+  if (opening.kind === 'none' && link && (is(link.linkType, 1) || is(link.linkType, 2))) log.warn('content link not followed')
+  followContentOpening(opening)
 }
