@@ -122,6 +122,35 @@ export interface PushLanguageChangeData {
   newLanguage: string
 }
 
+// ---- the member's profile ----
+export interface CitiesQuery {
+  /** 0 for the countries, else a country's id for its provinces. */
+  pid: number
+  /** Searched in the names. */
+  name: string
+}
+export interface EmailCodeData {
+  email: string
+}
+export interface EmailChangeData {
+  email: string
+  verificationCode: string
+}
+export interface ProfileSaveBody {
+  title: string
+  yearOfBirth: number | null
+  monthOfBirth: number | null
+  dayOfBirth: number | null
+  countryId: number | null
+  /** Only for the country with provinces; null otherwise. */
+  provinceId: number | null
+  optInSms: boolean
+  optInEmail: boolean
+  optInAppMessage: boolean
+  /** The language for communications. */
+  language: string
+}
+
 // ---- texts kept by type ----
 export interface AboutmeQuery {
   type: number | string
