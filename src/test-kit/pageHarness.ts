@@ -13,8 +13,8 @@ import { scriptHttp, type SentRequest } from './http'
 import { useLocaleTables } from './locale'
 
 export type Envelope = { code: number | string; message?: string; data?: unknown }
-/** An envelope, one made from the request, or a transport failure. */
-export type PageAnswer = Envelope | ((req: SentRequest) => Envelope | { fail: string })
+/** An envelope, or one made from the request (later, when it waits), or a transport failure. */
+export type PageAnswer = Envelope | ((req: SentRequest) => Envelope | { fail: string } | Promise<Envelope | { fail: string }>)
 
 export interface PageHarness extends RecordedServices {
   stack: MountedStack
@@ -52,9 +52,9 @@ export function mountPages(pages: Record<string, RouteDef['component']>, locale:
   const services = recordAppServices()
 
   const answers = new Map<string, PageAnswer>()
-  const { sent } = scriptHttp((req) => {
+  const { sent } = scriptHttp(async (req) => {
     const a = answers.get(apiPath(req.url))
-    const out = typeof a === 'function' ? a(req) : (a ?? { code: 40400, message: 'not scripted', data: null })
+    const out = typeof a === 'function' ? await a(req) : (a ?? { code: 40400, message: 'not scripted', data: null })
     return 'fail' in out ? out : { json: out }
   })
 
