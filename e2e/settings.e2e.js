@@ -1,0 +1,304 @@
+// @ts-check
+// The settings, legal, profile and one-time-code pages as a guest and a member
+// use them against the stand-in: the language, biometric sign-in and sign-out,
+// the legal texts, the profile save, and sign-in by code.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys } from './memberSession.js'
+import { loadEnvFile } from '../server/lib/env.js'
+import { signedHeaders } from '../server/lib/signature.js'
+
+const HOME = 'pages/index/indexs'
+const MEMBER = 'pages/my/index'
+const SETTINGS = 'pages-my/mine/setting'
+const TERMS = 'pages-my/mine/termsOfUse'
+const PROFILE = 'pages-my/mine/editInfo'
+const CODE_PAGE = 'pages-login/verifyCode/index'
+
+/** Every key a session or the member's personal data lives under. */
+const SESSION_KEYS = ['quarnUserId', 'tokenValue', 'userId', 'quarn_userInfo', 'MemberID', 'MemberCardTier', 'memberTier', 'userInformation', 'requiredBind']
+
+/** @param {import('playwright-core').Page} page @param {string} key */
+const stored = (page, key) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('qr:' + k)
+    return raw === null ? undefined : JSON.parse(raw).v
+  }, key)
+
+/** @param {import('playwright-core').Page} page */
+const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).map((k) => k.replace(/^qr:/, '')))
+
+/** Names in the protected store (sealed, so only their presence shows). @param {import('playwright-core').Page} page */
+const protectedNames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('quarn-secure', 1)
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains('items')) return resolve([])
+          const keys = db.transaction('items', 'readonly').objectStore('items').getAllKeys()
+          keys.onsuccess = () => resolve(keys.result.map(String))
+        }
+        open.onerror = () => resolve([])
+      }),
+  )
+
+/** @param {import('playwright-core').Page} page @param {string} route */
+const inPage = (page, route) => `[data-route="${route}"]:visible`
+
+/** @param {import('playwright-core').Page} page @param {string} text */
+const toastShown = (page, text) => waitFor(() => page.locator('.van-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
+
+/** @param {string} path */
+const requestsTo = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path))
+
+/** @param {import('playwright-core').Page} page @param {string} hash */
+async function typeAddress(page, hash) {
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+/** @param {import('playwright-core').Page} page */
+async function signIn(page) {
+  await waitForRoute(page, MEMBER)
+  await page.fill('[data-test="login-account"]', '10000001')
+  await page.fill('[data-test="login-pin"]', '135790')
+  await page.click('[data-test="login-submit"]')
+  await waitForRoute(page, HOME)
+}
+
+/** @param {import('playwright-core').Page} page */
+async function passPrompt(page) {
+  await page.waitForSelector('[data-test="bio-sheet"]')
+  await page.click('[data-test="bio-pass"]')
+}
+
+const switchOn = (/** @type {import('playwright-core').Page} */ page) =>
+  page.locator(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`).getAttribute('aria-checked')
+
+describe('settings', () => {
+  const open = useApp()
+
+  it('a guest changes the language: the push language moves first, then the page redraws and the tab pages are marked', async () => {
+    const { page } = await open({ hash: `/${SETTINGS}` })
+    await waitForRoute(page, SETTINGS)
+    const cid = await waitFor(() => stored(page, 'pushcid'), (v) => typeof v === 'string' && v !== '', { what: 'the push token' })
+    await page.click(`${inPage(page, SETTINGS)} [data-test="row-language"]`)
+    await page.locator('[data-test="language-sheet"] [data-test="option"]', { hasText: '繁體中文' }).click()
+    await screenshot(page, 'settings-language-sheet-en')
+    await page.click('[data-test="language-sheet"] [data-test="sheet-confirm"]')
+    await page.waitForSelector(`${inPage(page, SETTINGS)} h1:text("設定")`)
+    await page.waitForSelector('[data-test="language-sheet"]', { state: 'hidden' })
+
+    const put = await requestsTo('/user/user-dvo')
+    const sub = await requestsTo('/common/token/update/sub')
+    assert.deepEqual(
+      put.map((r) => r.body),
+      [{ language: 'zh-TW', cid, authId: '' }],
+    )
+    assert.equal(sub.length, 1)
+    assert.deepEqual({ ...sub[0].query, token: sub[0].query.token }, { ...sub[0].query, oldLanguage: 'en', newLanguage: 'zh-TW' })
+    assert.ok(new Date(put[0].at) <= new Date(sub[0].at), 'the subscription moves after the device record')
+    assert.deepEqual(
+      await Promise.all(['renderingIndexs', 'renderingFacility', 'renderingWallet', 'renderingSchedule'].map((k) => stored(page, k))),
+      [false, false, false, undefined],
+    )
+    assert.deepEqual(JSON.parse(await stored(page, 'quarn_userInfo')), { language: 'zh-TW' })
+    await screenshot(page, 'settings-guest-zh-Hant')
+  })
+
+  it('a member switches biometrics on, signs out, and signs in again by biometrics', async () => {
+    const { page } = await open({ hash: `/${MEMBER}` })
+    await signIn(page)
+    await typeAddress(page, `/${SETTINGS}`)
+    await waitForRoute(page, SETTINGS)
+    assert.equal(await switchOn(page), 'false')
+    await screenshot(page, 'settings-member-en')
+    await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
+    await passPrompt(page)
+    await toastShown(page, 'Biometric authentication has been enabled.')
+    assert.equal(await switchOn(page), 'true')
+    assert.match(String(await stored(page, 'biologicalInfo')), /^[0-9a-f]{8}-[0-9a-f]{4}-1001[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+
+    await page.click(`${inPage(page, SETTINGS)} [data-test="row-logout"]`)
+    await screenshot(page, 'settings-sign-out-box-en')
+    await page.click('[data-test="sign-out-box"] [data-test="box-confirm"]')
+    await waitForRoute(page, HOME)
+    assert.equal((await requestsTo('/user/logout')).length, 1)
+    const left = await storedKeys(page)
+    // The next request writes a guest's record again, with only the language.
+    assert.deepEqual(SESSION_KEYS.filter((k) => left.includes(k) && k !== 'quarn_userInfo'), [])
+    assert.deepEqual(Object.keys(JSON.parse((await stored(page, 'quarn_userInfo')) ?? '{}')).filter((k) => k !== 'language'), [])
+    assert.ok(left.includes('biologicalInfo') && left.includes('loginId'))
+    assert.deepEqual(await protectedNames(page), ['password'])
+    const views = await waitFor(
+      async () => /** @type {Array<{ apiName: string, userId: string, pageName: string }>} */ (await server.tracker()).filter((r) => r.apiName === 'pageView'),
+      (v) => v.at(-1)?.pageName !== 'Settings',
+      { what: 'a page view after the sign-out' },
+    )
+    assert.equal(views.at(-1)?.userId, '')
+
+    await page.click(`[data-route="${HOME}"] [data-slot="4"]`)
+    await waitForRoute(page, MEMBER)
+    await page.click('[data-test="login-bio-confirm"]')
+    await passPrompt(page)
+    await waitForRoute(page, HOME)
+    const last = /** @type {{ loginId: string, normalLoginLog: { authenticationMethod: string } }} */ ((await requestsTo('/user/login/normal')).at(-1)?.body)
+    assert.deepEqual([last.loginId, last.normalLoginLog.authenticationMethod], ['10000001', 'BIOMETRIC'])
+    assert.ok(await stored(page, 'quarnUserId'))
+  })
+
+  it('switched off again, biometric sign-in leaves no marker and no PIN, before and after the sign-out', async () => {
+    const { page } = await open({ hash: `/${MEMBER}` })
+    await signIn(page)
+    await typeAddress(page, `/${SETTINGS}`)
+    await waitForRoute(page, SETTINGS)
+    await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
+    await passPrompt(page)
+    await toastShown(page, 'Biometric authentication has been enabled.')
+    await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
+    await page.waitForSelector('[data-test="biometric-cancel"] [data-test="box-confirm"]')
+    await screenshot(page, 'settings-biometric-cancel-en')
+    await page.click('[data-test="biometric-cancel"] [data-test="box-confirm"]')
+    await passPrompt(page)
+    await toastShown(page, 'Biometric authentication has been disabled')
+    assert.equal(await stored(page, 'biologicalInfo'), undefined)
+    assert.deepEqual(await protectedNames(page), [])
+    await page.click(`${inPage(page, SETTINGS)} [data-test="row-logout"]`)
+    await page.click('[data-test="sign-out-box"] [data-test="box-confirm"]')
+    await waitForRoute(page, HOME)
+    assert.deepEqual(await protectedNames(page), [])
+    await page.click(`[data-route="${HOME}"] [data-slot="4"]`)
+    await waitForRoute(page, MEMBER)
+    assert.equal(await page.locator('[data-test="login-bio-prompt"]').count(), 0)
+  })
+})
+
+describe('legal texts', () => {
+  const open = useApp()
+
+  it('terms id 5 is the responsible-gaming text under its heading, with its page view', async () => {
+    const { page } = await open({ hash: `/${SETTINGS}` })
+    await waitForRoute(page, SETTINGS)
+    await page.click(`${inPage(page, SETTINGS)} [data-test="legal-5"] [role="link"]`)
+    await waitForRoute(page, TERMS)
+    await page.waitForSelector(`${inPage(page, TERMS)} h1:text("RESPONSIBLE GAMING")`)
+    await page.waitForFunction(() => (document.querySelector('[data-test="legal-text"]')?.textContent ?? '').trim().length > 0)
+    assert.equal((await requestsTo('/profile/aboutme/getOneByType')).at(-1)?.query.type, '5')
+    await waitFor(() => server.tracker(), (r) => r.some((x) => /** @type {{ pageName?: string }} */ (x).pageName === 'ResponsibleGaming'), { what: 'the page view' })
+    await screenshot(page, 'terms-responsible-gaming-en')
+  })
+
+  it('a hostile text runs nothing', async () => {
+    await server.script({
+      path: '/profile/aboutme/getOneByType',
+      data: {
+        content:
+          '<p id="bait" onclick="window.__ran=1">Tap me</p><img src="x" onerror="window.__ran=2"><script>window.__ran=3</script>' +
+          '<a id="js" href="javascript:window.__ran=4">link</a><svg><animate onbegin="window.__ran=5" attributeName="x" dur="1s"/></svg>',
+      },
+    })
+    const { page, errors } = await open({ hash: `/${TERMS}?id=1` })
+    await waitForRoute(page, TERMS)
+    await page.waitForSelector(`${inPage(page, TERMS)} #bait`)
+    await page.click(`${inPage(page, TERMS)} #bait`)
+    await page.click(`${inPage(page, TERMS)} #js`)
+    await page.waitForTimeout(300)
+    assert.equal(await page.evaluate(() => /** @type {any} */ (window).__ran), undefined)
+    assert.equal(await page.locator(`${inPage(page, TERMS)} script`).count(), 0)
+    assert.deepEqual(errors.filter((e) => e.includes('__ran')), [])
+  })
+})
+
+describe('profile', () => {
+  const open = useApp()
+
+  it('saves a date of birth, a title, country 1 with province 257 and the opt-ins, goes back, and shows the date locked next time', async () => {
+    await server.script({
+      path: '/profile/aboutme/getOneByType',
+      data: { content: '<p>Keep your details current: <a href="/pages-my/mine/editInfo" target="QUARNAPP">edit my profile</a>.</p>' },
+    })
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
+    await waitForRoute(page, TERMS)
+    await page.click(`${inPage(page, TERMS)} a:text("edit my profile")`)
+    await waitForRoute(page, PROFILE)
+    const p = inPage(page, PROFILE)
+    await page.waitForSelector(`${p} [data-test="member-no"]:text("10000001")`)
+    await screenshot(page, 'profile-en')
+
+    await page.click(`${p} [data-test="title-row"]`)
+    await page.locator('[data-test="title-sheet"] [data-test="option"]', { hasText: 'Dr' }).click()
+    await page.click('[data-test="title-sheet"] [data-test="sheet-confirm"]')
+    await page.click(`${p} [data-test="date-year"]`)
+    await page.waitForSelector('[data-test="date-sheet"] .van-picker-column__item')
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-test="date-sheet"]')
+      return !!sheet && sheet.getAnimations({ subtree: true }).length === 0
+    })
+    await screenshot(page, 'profile-year-wheel-en')
+    await page.click('[data-test="date-sheet"] [data-test="sheet-confirm"]')
+    await page.click(`${p} [data-test="date-month"]`)
+    await page.click('[data-test="date-sheet"] [data-test="sheet-confirm"]')
+    await page.click(`${p} [data-test="residence-row"]`)
+    await page.fill('[data-test="residence-sheet"] [data-test="place-search"]', 'main')
+    await page.locator('[data-test="residence-sheet"] [data-test="option"]', { hasText: 'Chinese Mainland' }).click()
+    await page.click('[data-test="residence-sheet"] [data-test="sheet-confirm"]')
+    await page.waitForSelector(`${p} [data-test="province-row"]:has-text("Guangdong")`)
+    await page.click(`${p} [data-test="switch-optInAppMessage"]`)
+    await screenshot(page, 'profile-filled-en')
+    await page.click(`${p} [data-test="save"]`)
+    await waitForRoute(page, TERMS)
+
+    const year = new Date().getFullYear() - 21
+    const saved = (await requestsTo('/user/users/1001')).map((r) => r.body)
+    assert.deepEqual(saved, [
+      {
+        title: 'Dr',
+        yearOfBirth: year,
+        monthOfBirth: 1,
+        dayOfBirth: 1,
+        countryId: 1,
+        provinceId: 257,
+        optInSms: true,
+        optInEmail: true,
+        optInAppMessage: true,
+        language: 'en',
+        authId: '',
+      },
+    ])
+
+    await page.click(`${inPage(page, TERMS)} a:text("edit my profile")`)
+    await waitForRoute(page, PROFILE)
+    await page.waitForSelector(`${p} [data-test="date-year"]:has-text("${year}")`)
+    for (const part of ['month', 'day', 'year']) assert.equal(await page.locator(`${p} [data-test="date-${part}"]`).isDisabled(), true)
+    assert.equal(await page.locator(`${p} [data-test="title-row"]`).textContent().then((t) => t?.includes('Dr')), true)
+  })
+})
+
+describe('one-time-code page', () => {
+  const open = useApp()
+
+  it('signs in by the code sent to the phone and lands on the Member tab', async () => {
+    const key = loadEnvFile('test').VITE_REQUEST_SIGNING_KEY
+    const joiner = { firstName: 'Ana', lastName: 'Lima', phoneAreaCode: '853', phone: '66778899' }
+    const sent = await fetch(`${baseUrl()}/api/user/otp/register`, {
+      method: 'POST',
+      headers: { ...signedHeaders(key), 'content-type': 'application/json', language: 'en' },
+      body: JSON.stringify(joiner),
+    })
+    assert.equal((await sent.json()).code, 0)
+    const { page } = await open({ hash: `/${CODE_PAGE}?phone=66778899&area=853&firstName=Ana&lastName=Lima` })
+    await waitForRoute(page, CODE_PAGE)
+    await page.waitForSelector(`${inPage(page, CODE_PAGE)} [data-test="sent-to"]:text("+(853) 66778899")`)
+    await page.fill(`${inPage(page, CODE_PAGE)} [data-test="code-input"]`, '123456')
+    await screenshot(page, 'code-page-en')
+    await page.click(`${inPage(page, CODE_PAGE)} [data-test="submit"]`)
+    await waitForRoute(page, MEMBER)
+    const token = await stored(page, 'quarnUserId')
+    assert.ok(token)
+    assert.equal(await stored(page, 'tokenValue'), token)
+    assert.equal(await stored(page, 'loginId'), undefined)
+  })
+})
