@@ -51,6 +51,13 @@ const inPage = (page, route) => `[data-route="${route}"]:visible`
 /** @param {import('playwright-core').Page} page @param {string} text */
 const toastShown = (page, text) => waitFor(() => page.locator('.van-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
 
+/** Waits until the popup under `selector` has finished sliding in. @param {import('playwright-core').Page} page @param {string} selector */
+const settled = (page, selector) =>
+  page.waitForFunction((sel) => {
+    const el = document.querySelector(sel)
+    return !!el && el.getAnimations({ subtree: true }).length === 0
+  }, selector)
+
 /** @param {string} path */
 const requestsTo = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path))
 
@@ -86,6 +93,7 @@ describe('settings', () => {
     const cid = await waitFor(() => stored(page, 'pushcid'), (v) => typeof v === 'string' && v !== '', { what: 'the push token' })
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-language"]`)
     await page.locator('[data-test="language-sheet"] [data-test="option"]', { hasText: '繁體中文' }).click()
+    await settled(page, '[data-test="language-sheet"]')
     await screenshot(page, 'settings-language-sheet-en')
     await page.click('[data-test="language-sheet"] [data-test="sheet-confirm"]')
     await page.waitForSelector(`${inPage(page, SETTINGS)} h1:text("設定")`)
@@ -233,10 +241,7 @@ describe('profile', () => {
     await page.click('[data-test="title-sheet"] [data-test="sheet-confirm"]')
     await page.click(`${p} [data-test="date-year"]`)
     await page.waitForSelector('[data-test="date-sheet"] .van-picker-column__item')
-    await page.waitForFunction(() => {
-      const sheet = document.querySelector('[data-test="date-sheet"]')
-      return !!sheet && sheet.getAnimations({ subtree: true }).length === 0
-    })
+    await settled(page, '[data-test="date-sheet"]')
     await screenshot(page, 'profile-year-wheel-en')
     await page.click('[data-test="date-sheet"] [data-test="sheet-confirm"]')
     await page.click(`${p} [data-test="date-month"]`)
@@ -301,4 +306,36 @@ describe('one-time-code page', () => {
     assert.equal(await stored(page, 'tokenValue'), token)
     assert.equal(await stored(page, 'loginId'), undefined)
   })
+})
+
+describe('the member-area pages in each language', () => {
+  const open = useApp()
+  /** @type {Record<string, Record<string, string>>} */
+  const TITLES = {
+    en: { [SETTINGS]: 'SETTINGS', [PROFILE]: 'PROFILE', 'pages-my/mine/contactUs': 'Contact Us', 'pages-my/mine/aboutUs': 'ABOUT US' },
+    'zh-Hans': { [SETTINGS]: '设置', [PROFILE]: '个人资料', 'pages-my/mine/contactUs': '联系我们', 'pages-my/mine/aboutUs': '关于我们' },
+    'zh-Hant': { [SETTINGS]: '設定', [PROFILE]: '個人資料', 'pages-my/mine/contactUs': '聯絡我們', 'pages-my/mine/aboutUs': '關於我們' },
+  }
+
+  for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+    it(`draws settings, profile, contact and about pages in ${locale}, with the stand-in's texts in that language`, async () => {
+      const { keys } = await memberKeys('10000003', locale)
+      const { page, errors } = await open({ hash: `/${SETTINGS}`, storage: keys })
+      for (const [route, title] of Object.entries(TITLES[locale])) {
+        if (route !== SETTINGS) await typeAddress(page, `/${route}`)
+        await waitForRoute(page, route)
+        await page.waitForSelector(`${inPage(page, route)} h1:text-is("${title}")`)
+        if (route === PROFILE) await page.waitForSelector(`${inPage(page, PROFILE)} [data-test="member-no"]:text("10000003")`)
+        if (route === 'pages-my/mine/contactUs') await page.waitForSelector(`${inPage(page, route)} [data-test="contact-entry"]`)
+        await screenshot(page, `member-area-${route.split('/').pop()}-${locale}`)
+      }
+      await typeAddress(page, `/${PROFILE}`)
+      await waitForRoute(page, PROFILE)
+      await page.click(`${inPage(page, PROFILE)} [data-test="email-row"]`)
+      await page.waitForSelector('[data-test="email-box"] [data-test="email-address"]')
+      await settled(page, '[data-test="email-box"]')
+      await screenshot(page, `member-area-email-box-${locale}`)
+      assert.deepEqual(errors, [])
+    })
+  }
 })
