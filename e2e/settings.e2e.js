@@ -107,7 +107,8 @@ describe('settings', () => {
     )
     assert.equal(sub.length, 1)
     assert.deepEqual({ ...sub[0].query, token: sub[0].query.token }, { ...sub[0].query, oldLanguage: 'en', newLanguage: 'zh-TW' })
-    assert.ok(new Date(put[0].at) <= new Date(sub[0].at), 'the subscription moves after the device record')
+    const order = (await server.requests()).map((r) => r.path).filter((p) => p.endsWith('/user/user-dvo') || p.endsWith('/common/token/update/sub'))
+    assert.deepEqual(order.map((p) => p.split('/').pop()), ['user-dvo', 'sub'], 'the subscription moves after the device record')
     assert.deepEqual(
       await Promise.all(['renderingIndexs', 'renderingFacility', 'renderingWallet', 'renderingSchedule'].map((k) => stored(page, k))),
       [false, false, false, undefined],

@@ -8,7 +8,7 @@ import { getConnectedWifi, setSimulatedWifiSsid } from '../wifi'
 import { isAppInstalled, setSimulatedInstalledApps } from '../outsideApps'
 import { isEnrolled, resetBiometricsForTests, setBiometricsPresent, simulatedBiometrics } from '../biometrics'
 import { captchaStandInHook } from '../captchaWidget'
-import { getPushToken, onPushMessage, readIntentPayload, resetPushForTests, setPushModulePresent, type PushMessage } from '../push'
+import { checkPushService, getPushToken, notificationPermission, onPushMessage, readIntentPayload, resetPushForTests, setPushModulePresent, type PushMessage } from '../push'
 import { captureLogs } from '@/test-kit/logs'
 
 let wrapper: VueWrapper | null = null
@@ -112,6 +112,15 @@ describe('push', () => {
     await w.get('[data-test="dev-token-refuse"]').setValue(false)
     await flushPromises()
     expect(await getPushToken()).toMatchObject({ success: true, data: 'tok-42' })
+  })
+
+  it('switches the push service and the notification permission the push test page reads', async () => {
+    const w = await openPanel()
+    await w.get('[data-test="dev-push-service"]').setValue(false)
+    await w.get('[data-test="dev-push-allowed"]').setValue(false)
+    expect([(await checkPushService()).value, notificationPermission().value]).toEqual([false, false])
+    await w.get('[data-test="dev-push-allowed"]').setValue(true)
+    expect(notificationPermission().value).toBe(true)
   })
 
   it('delivers a message with the id as payload to the registered handler; no id delivers nothing', async () => {

@@ -1,7 +1,8 @@
 // The push module's side of the panel: the token as the app would get it, the
-// refusal switch, delivering a message and the Android launch-intent extra.
+// refusal switch, whether the push service is there and notifications are
+// allowed, delivering a message and the Android launch-intent extra.
 import { ref } from 'vue'
-import { getPushToken, hasPushModule, readIntentPayload, simulatedPush } from '../push'
+import { checkPushService, getPushToken, hasPushModule, notificationPermission, readIntentPayload, simulatedPush } from '../push'
 
 export function usePushControls() {
   const present = hasPushModule()
@@ -10,6 +11,19 @@ export function usePushControls() {
   const refused = ref(false)
   const intentPayload = ref(readIntentPayload())
   const lastDelivery = ref('')
+  const serviceAvailable = ref(true)
+  const notificationsAllowed = ref(notificationPermission().value)
+  void checkPushService().then((a) => (serviceAvailable.value = a.value))
+
+  function setServiceAvailable(available: boolean): void {
+    simulatedPush.setServiceAvailable(available)
+    serviceAvailable.value = available
+  }
+
+  function setNotificationsAllowed(allowed: boolean): void {
+    simulatedPush.setNotificationsAllowed(allowed)
+    notificationsAllowed.value = notificationPermission().value
+  }
 
   async function refreshToken(): Promise<void> {
     const answer = await getPushToken()
@@ -44,5 +58,20 @@ export function usePushControls() {
     intentPayload.value = readIntentPayload()
   }
 
-  return { present, tokenText, refused, intentPayload, lastDelivery, refreshToken, setToken, setRefused, deliver, setIntentPayload }
+  return {
+    present,
+    tokenText,
+    refused,
+    intentPayload,
+    lastDelivery,
+    serviceAvailable,
+    notificationsAllowed,
+    refreshToken,
+    setToken,
+    setRefused,
+    deliver,
+    setIntentPayload,
+    setServiceAvailable,
+    setNotificationsAllowed,
+  }
 }
