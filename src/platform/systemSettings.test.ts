@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { notificationSettingsIntent, openAppNotificationSettings, resetSystemSettingsForTests, simulatedSystemSettings } from './systemSettings'
+import { captureLogs } from '@/test-kit/logs'
 
 afterEach(() => resetSystemSettingsForTests())
 
@@ -19,6 +20,7 @@ describe('the notification settings intent', () => {
 
 describe('opening them on the simulated phone', () => {
   it('records what each system would be asked to open', async () => {
+    captureLogs()
     simulatedSystemSettings.setAndroidApp({ sdkLevel: 23 })
     for (const platform of ['android', 'ios', 'web'] as const) expect((await openAppNotificationSettings(platform)).ok).toBe(true)
     expect(simulatedSystemSettings.requests()).toEqual([
