@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { setFetchForTests } from '@/platform/testing'
 import { scriptHttp } from '@/test-kit/http'
 import { recordAppServices } from '@/test-kit/appServices'
 import { captureLogs } from '@/test-kit/logs'
 import { useFavourite } from './useFavourite'
-import { captureLogs } from '@/test-kit/logs'
-
-// These tests provoke refusals and failures on purpose: each captures the lines it causes.
-beforeEach(() => void captureLogs())
 
 afterEach(() => setFetchForTests(null))
 
