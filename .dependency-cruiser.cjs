@@ -69,8 +69,23 @@ module.exports = {
       name: 'platform-through-its-entries',
       comment: 'The app reaches the platform through @/platform (and the developer panel\'s own entry), never a module inside it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: `${TESTS}|^src/platform/` },
+      from: { path: '^src/', pathNot: `${TESTS}|^src/platform/|^src/pdfReader/` },
       to: { path: '^src/platform/', pathNot: '^src/platform/(index|devPanel/index)\\.ts$' },
+    },
+    {
+      name: 'pdf-reader-stands-alone',
+      comment:
+        'The PDF reader is a page of its own beside the app: it takes only the logger and the message it posts, ' +
+        'and nothing of the app imports it, so its library never rides the app\'s start.',
+      severity: 'error',
+      from: { path: '^src/pdfReader/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(pdfReader/|platform/log\\.ts$|utils/pdfReaderMessage\\.ts$)' },
+    },
+    {
+      name: 'nothing-imports-the-pdf-reader',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `${TESTS}|^src/pdfReader/` },
+      to: { path: '^src/pdfReader/' },
     },
   ],
   options: {

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { cpSync, readFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { staticFolder } from './scripts/staticFolder.js'
 import { jsbarcodeCode128Only } from './scripts/code128Only.js'
@@ -24,16 +24,29 @@ function shared(): UserConfig {
   }
 }
 
+interface SideBuild {
+  name: string
+  /** The project folder holding the build's pages. */
+  folder: string
+  /** Its folder in the app's output. */
+  out: string
+  /** Its pages, from the folder; index.html when absent. */
+  pages?: string[]
+  target?: string
+  /** Run after its files are written, with its output folder. */
+  after?: (outDir: string) => void
+}
+
 /**
- * The web edition (the tier comparison page for a browser, served under
- * "/rewards/") is built after the app, on its own, into the app's output
- * folder: none of its code changes how the app's own chunks are split.
+ * A build of pages that live beside the app, run after the app's own, on its
+ * own, into the app's output folder: none of its code changes how the app's
+ * chunks are split, and none of it rides the app's start.
  */
-function webEdition(): Plugin {
+function sideBuild(side: SideBuild): Plugin {
   let outDir = 'dist'
   let mode = 'production'
   return {
-    name: 'quarn-web-edition',
+    name: side.name,
     apply: 'build',
     configResolved(config) {
       outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir)
@@ -41,18 +54,49 @@ function webEdition(): Plugin {
     },
     async closeBundle() {
       const base = shared()
+      const root = fileURLToPath(new URL(`./${side.folder}`, import.meta.url))
+      const out = join(outDir, side.out)
       await build({
         ...base,
         configFile: false,
         mode,
-        root: fileURLToPath(new URL('./rewards', import.meta.url)),
+        root,
         publicDir: false,
         logLevel: 'warn',
-        build: { outDir: join(outDir, 'rewards'), emptyOutDir: true, target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+        build: {
+          outDir: out,
+          emptyOutDir: true,
+          target: side.target ?? 'es2020',
+          sourcemap: false,
+          chunkSizeWarningLimit: 600,
+          ...(side.pages ? { rollupOptions: { input: side.pages.map((p) => join(root, p)) } } : {}),
+        },
       })
+      side.after?.(out)
     },
   }
 }
+
+/** The web edition: the tier comparison page for a browser, served under "/rewards/". */
+const webEdition = (): Plugin => sideBuild({ name: 'quarn-web-edition', folder: 'rewards', out: 'rewards' })
+
+/**
+ * The PDF reader's local pages under "/hybrid/", with the library's font,
+ * character map and decoder data beside them in "pdfjs/".
+ */
+const pdfReader = (): Plugin =>
+  sideBuild({
+    name: 'quarn-pdf-reader',
+    folder: 'hybrid',
+    out: 'hybrid',
+    pages: ['html/readPdf/index/index.html', 'html/readPdf/index/index2.html', 'html/pdfjs2/web/viewer.html'],
+    // The library is written for current engines.
+    target: 'es2022',
+    after(out) {
+      const library = fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url))
+      for (const folder of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) cpSync(join(library, folder), join(out, 'pdfjs', folder), { recursive: true })
+    },
+  })
 
 export default defineConfig({
   ...shared(),
@@ -69,6 +113,7 @@ export default defineConfig({
       },
     }),
     webEdition(),
+    pdfReader(),
   ],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
 })

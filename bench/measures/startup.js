@@ -29,7 +29,7 @@ export const HOME_CONTENT_MARK = 'data-home-content'
 export const OFF_START_PATH = [
   /\/src\/components\/memberCard\//,
   /\/src\/components\/qrcode\//,
-  /\/node_modules\/(qrcode|jsbarcode|@noble\/ciphers|dayjs)\//,
+  /\/node_modules\/(qrcode|jsbarcode|@noble\/ciphers|dayjs|pdfjs-dist)\//,
 ]
 
 /** @type {import('../probe.js').FrameCondition[]} */
