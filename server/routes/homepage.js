@@ -3,6 +3,7 @@
 // unread count, the launch advertisements and the version check.
 import { localise, withPictureAddresses } from '../lib/content.js'
 import { figuresSnapshot, wantsCached } from '../lib/memberFigures.js'
+import { unreadCount } from '../lib/messageReads.js'
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -41,9 +42,9 @@ export default async function (app, ctx) {
   app.post('/homepage/homepageExclusive', async (req) => ctx.ok(content(home().exclusive, req)))
 
   // homepage.getUnread: how many messages this phone has not read
-  app.get('/notification/exist', async () => {
-    const { messages } = /** @type {{ messages: Array<{ read?: boolean }> }} */ (ctx.sample('messages'))
-    return ctx.ok(messages.filter((m) => !m.read).length)
+  app.get('/notification/exist', async (req) => {
+    const { token } = /** @type {{ token?: unknown }} */ (req.query)
+    return ctx.ok(unreadCount(ctx, typeof token === 'string' ? token : ''))
   })
 
   // homepage.getAdList

@@ -51,21 +51,23 @@ describe('articles', () => {
   /** @param {string} query @param {string} [token] */
   const page = async (query, token) => (await s.call('GET', '/api/article/articles?' + query, { token })).json()
 
-  it('pages a topic ten at a time, the text "0" for success', async () => {
-    const first = await page('topicId=1&page=1&limit=10&type=lifestyle')
-    expect(first.code).toBe('0')
-    expect(first.data.total).toBe(25)
-    expect(first.data.records).toHaveLength(10)
-    expect((await page('topicId=1&page=3&limit=10')).data.records).toHaveLength(5)
-    expect((await page('topicId=1&page=4&limit=10')).data.records).toEqual([])
-    expect((await page('topicId=&page=1&limit=10')).data.total).toBe(25)
+  it('pages a topic ten at a time, the text "0" for success; "" for every topic', async () => {
+    const all = await page('topicId=&page=1&limit=10&type=lifestyle')
+    expect(all.code).toBe('0')
+    expect(all.data.total).toBe(25)
+    expect(all.data.records).toHaveLength(10)
+    expect((await page('topicId=&page=3&limit=10')).data.records).toHaveLength(5)
+    expect((await page('topicId=&page=4&limit=10')).data.records).toEqual([])
+    const nightlife = await page('topicId=2&page=1&limit=10')
+    expect(nightlife.data.total).toBe(8)
+    expect(nightlife.data.records.map((/** @type {any} */ a) => a.id)).toEqual([302, 305, 308, 311, 314, 317, 320, 323])
   })
 
   it('marks what the member likes, and leaves the article asked from out of its tag list', async () => {
     const token = await s.signIn('10000001')
-    const liked = (await page('topicId=1&page=1&limit=99999', token)).data.records.filter((/** @type {any} */ a) => a.liked).map((/** @type {any} */ a) => a.id)
+    const liked = (await page('topicId=&page=1&limit=99999', token)).data.records.filter((/** @type {any} */ a) => a.liked).map((/** @type {any} */ a) => a.id)
     expect(liked).toEqual([301, 304, 308])
-    expect((await page('topicId=1&page=1&limit=99999')).data.records.some((/** @type {any} */ a) => a.liked)).toBe(false)
+    expect((await page('topicId=&page=1&limit=99999')).data.records.some((/** @type {any} */ a) => a.liked)).toBe(false)
     const tagged = (await page('ids=1,2&currentArticleId=301&page=1&limit=10')).data
     expect(tagged.records.map((/** @type {any} */ a) => a.id)).not.toContain(301)
     expect(tagged.total).toBe(16)
