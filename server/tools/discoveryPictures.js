@@ -72,7 +72,7 @@ for (const name of /** @type {const} */ (['dining', 'hotel', 'spa', 'shows', 'sh
   icon(`images/experience/icons/${name}.png`, 96, GLYPHS[name]('#ffffff'), GOLD)
   icon(`images/experience/icons/${name}-stuck.png`, 96, GLYPHS[name](GOLD))
 }
-icon('images/index/容器@2x.png', 96, GLYPHS.back('#ffffff'))
+icon('images/index/容器@2x.png', 96, GLYPHS.back(GOLD))
 icon('images/index/DropDown1@2x (2).png', 96, GLYPHS.back(INK))
 icon('images/index/magnifying-glass@2x.png', 96, GLYPHS.magnifier('#8a8476'))
 icon('images/index/容器 4581@2x.png', 96, GLYPHS.clear('#c9c2b4'))

@@ -1,6 +1,7 @@
 // The records of the Home tab's three content modules, read defensively:
 // a field of the wrong kind counts as absent, never as a crash.
 import type { ContentLink } from '@/utils/contentLink'
+import { asRecord, textOf } from '@/utils/records'
 
 export interface ModuleBandInfo {
   title: string
@@ -46,15 +47,7 @@ export interface Happiness {
   raw: Record<string, unknown>
 }
 
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { asRecord, textOf }
 
 function records<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((v) => asRecord(v) !== null) as T[]) : []

@@ -2,6 +2,7 @@
 // that is no list reads as empty, a record that is no record is skipped, so a
 // malformed answer never breaks the cards.
 import { t } from '@/locale'
+import { asRecord, recordsOf, textOf } from '@/utils/records'
 
 /** One prize of a group: one row of a card. */
 export interface WalletPrize {
@@ -81,21 +82,7 @@ export interface PrizeTab {
 
 export type MemberLevel = string | number | null
 
-export function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-/** The records of a list; anything else reads as an empty list. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return []
-  return value.map(asRecord).filter((r): r is Record<string, unknown> => r !== null)
-}
-
-/** A text field, or a finite number as its text; "" otherwise. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export { asRecord, recordsOf, textOf }
 
 /** The prize tabs of an answer's title list, in server order (entries without a prize id are skipped). */
 export function prizeTabsOf(list: unknown): PrizeTab[] {
