@@ -35,3 +35,10 @@ export const StorageKeys = {
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
+
+/** A member's search history: this prefix and the member number ("MemberID"). */
+export const SEARCH_HISTORY_PREFIX = 'searchHistory_'
+
+export function searchHistoryKey(memberNumber: string): string {
+  return SEARCH_HISTORY_PREFIX + memberNumber
+}
