@@ -189,6 +189,12 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
     return 'held'
   }
 
+  /** Drops the held code: a use that has ended leaves nothing for the next one to show. */
+  function forgetCode(): void {
+    qrcodeStr.value = ''
+    authRequestId.value = ''
+  }
+
   /**
    * The member's Confirm or Cancel on the open confirmation, one at a time;
    * null when there is nothing to answer. The confirmation closes when the
@@ -254,6 +260,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
     forbidCapture,
     allowCapture,
     fetchCode,
+    forgetCode,
     startPoll,
     stopPoll,
     answer,

@@ -160,6 +160,27 @@ describe('a voucher used by its code', () => {
     expect(isScreenCaptureBlocked()).toBe(false)
   })
 
+  it('a voucher opened after another shows no code until its own arrives', async () => {
+    let release!: () => void
+    let slow = false
+    openHarness({
+      createCode: () =>
+        slow
+          ? new Promise((r) => (release = () => r(ok({ qrcodeStr: 'QR-B', authRequestId: 'REQ-B' }))))
+          : Promise.resolve(ok({ qrcodeStr: 'QR-A', authRequestId: 'REQ-A' })),
+    })
+    await use.open(GROUP, PRIZE)
+    expect(use.qrcodeStr.value).toBe('QR-A')
+    use.close()
+    slow = true
+    const opening = use.open(GROUP, { ...PRIZE, txId: 'FB-2' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([use.qrShown.value, use.qrcodeStr.value]).toEqual([true, ''])
+    release()
+    await opening
+    expect(use.qrcodeStr.value).toBe('QR-B')
+  })
+
   it('a code request without an answer closes the use', async () => {
     openHarness({ createCode: () => Promise.reject(new Error('timed out')) })
     await use.open(GROUP, PRIZE)

@@ -92,6 +92,8 @@ export function useWalletCodeUse(opts: WalletCodeUseOptions) {
     qrShown.value = false
     use.allowCapture()
     use.stopPoll()
+    // Another voucher opened next must not show this one's code while its own is on the way.
+    use.forgetCode()
     qrParams.value = null
   }
 
