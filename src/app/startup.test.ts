@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }))
 
@@ -41,7 +41,7 @@ vi.mock('./globals', async (importOriginal) => {
 
 import App from '@/App.vue'
 import { getCurrentPages, getStorage, navigationIdle, reLaunch, setSimulatedNetwork } from '@/platform'
-import { resetNetworkForTests, resetRuntimeForTests } from '@/platform/testing'
+import { resetNetworkForTests, resetRuntimeForTests, setLogSink, type LogSink } from '@/platform/testing'
 import { postPopup, postToast, switchToTab, trackButton } from '@/services'
 import { StorageKeys } from '@/utils/storageKeys'
 import { scriptHttp } from '@/test-kit/http'
@@ -51,6 +51,11 @@ import { captureLogs } from '@/test-kit/logs'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
+// The app started here goes on after each test (its region checks answer late): what it logs
+// between and after the tests is dropped.
+let consoleSink: LogSink
+beforeAll(() => void (consoleSink = setLogSink(() => {})))
+afterAll(() => void setLogSink(consoleSink))
 
 let started: StartedApp | null = null
 
