@@ -1,6 +1,7 @@
 // @ts-check
 // Members' favourites of every kind ("happening", "exclusive", "promotion"),
 // kept in memory per member by the `collectTarget` {collectTargetId, type}.
+// A sample member starts with the favourites of server/data/favourites.json.
 
 export const FAVOURITE_TYPES = Object.freeze(['happening', 'exclusive', 'promotion'])
 
@@ -13,7 +14,10 @@ export function favouritesOf(ctx, accountNum) {
   let all = /** @type {Map<string, Set<string>> | undefined} */ (ctx.state.get('favourites'))
   if (!all) ctx.state.set('favourites', (all = new Map()))
   let mine = all.get(accountNum)
-  if (!mine) all.set(accountNum, (mine = new Set()))
+  if (!mine) {
+    const seeds = /** @type {Record<string, string[]>} */ (ctx.sample('favourites'))
+    all.set(accountNum, (mine = new Set(seeds[accountNum] ?? [])))
+  }
   return mine
 }
 

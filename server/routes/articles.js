@@ -1,6 +1,6 @@
 // @ts-check
 // Articles: ten at a time by topic ("" for every topic) or by tag groups, with
-// each member's likes.
+// each member's likes; and the articles a member liked.
 import { localise, withPictureAddresses } from '../lib/content.js'
 
 /** @typedef {{ id: number, topicId: number, tagGroupIds: number[], likeTotal: number, [k: string]: unknown }} Article */
@@ -42,5 +42,17 @@ export default async function (app, ctx) {
     const liked = likedIds(req)
     const records = list.slice((page - 1) * limit, page * limit).map(({ topicId: _topic, tagGroupIds: _groups, ...a }) => ({ ...a, liked: liked.has(a.id) }))
     return { code: '0', data: { records: withPictureAddresses(localise(records, ctx.lang(req)), imageBase), total: list.length, current: page, size: limit }, message: 'success' }
+  })
+
+  // articleLike: members only; the articles the member liked, newest like first.
+  app.get('/article/articles/like', async (req) => {
+    const { member } = ctx.requireMember(req)
+    const q = /** @type {Record<string, unknown>} */ (req.query)
+    const page = Math.max(1, whole(q.page, 1))
+    const limit = Math.max(1, Math.min(whole(q.limit, 10), 100000))
+    const ids = [...(data().likedBy[member.accountNum] ?? [])].reverse()
+    const list = ids.map((id) => data().articles.find((a) => a.id === id)).filter((a) => a !== undefined)
+    const records = list.slice((page - 1) * limit, page * limit).map(({ topicId: _topic, tagGroupIds: _groups, ...a }) => ({ ...a, liked: true }))
+    return { code: 0, data: { records: withPictureAddresses(localise(records, ctx.lang(req)), imageBase), total: list.length, current: page, size: limit }, message: 'success' }
   })
 }

@@ -105,17 +105,22 @@ export default async function (app, ctx) {
       }
     })
 
-  // reward.getRewardListNew: every promotion, or one casino's.
+  // reward.getRewardListNew: every promotion, or one casino's; with `liked` true
+  // also `list`, the member's liked promotions as the favourites page's cards read them.
   app.get('/reward/activity/v3/list', async (req) => {
-    ctx.requireMember(req)
-    const { casinoId } = /** @type {{ casinoId?: unknown }} */ (req.query)
+    const { member } = ctx.requireMember(req)
+    const { casinoId, liked } = /** @type {{ casinoId?: unknown, liked?: unknown }} */ (req.query)
     const wanted = typeof casinoId === 'string' ? casinoId.trim() : ''
-    const list = data.promotions.filter((p) => wanted === '' || String(p.casinoId) === wanted)
+    const mine = favouritesOf(ctx, member.accountNum)
+    const onlyLiked = liked === 'true'
+    const list = data.promotions.filter((p) => (wanted === '' || String(p.casinoId) === wanted) && (!onlyLiked || mine.has(favouriteKey('promotion', p.id))))
     const lang = ctx.lang(req)
+    const shown = list.map((p) => ({ ...localised(p, req), liked: mine.has(favouriteKey('promotion', p.id)) }))
     return {
       ...ctx.ok({
         casinosList: data.casinos.map((c) => ({ id: c.id, casinoName: ctx.pick(c, 'casinoName', lang) })),
-        rewardActivitieList: list.map((p) => localised(p, req)),
+        rewardActivitieList: shown,
+        ...(onlyLiked ? { list: shown.map((p) => ({ ...p, name: p.title, label: p.quarnData?.redemptionText ?? '' })) } : {}),
       }),
       cacheTime: cacheTimeOf(Date.now()),
     }

@@ -1,0 +1,55 @@
+// @ts-check
+// Event lists of both kinds (happenings and exclusive events): by tag ids,
+// by category, or the member's liked ones, and the category lists.
+import { localise, withPictureAddresses } from '../lib/content.js'
+import { idList } from '../lib/queryValues.js'
+import { favouriteKey, favouritesOf } from '../lib/favourites.js'
+
+/** @typedef {Record<string, any>} Rec */
+
+
+/** "true" or true. @param {unknown} v */
+const isTrue = (v) => v === true || v === 'true'
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
+ */
+export default async function (app, ctx) {
+  const imageBase = ctx.settings.VITE_IMAGE_BASE_URL ?? ''
+  const data = /** @type {{ categories: Record<string, Rec[]>, happenings: Rec[], exclusive: Rec[] }} */ (ctx.sample('events'))
+
+  /**
+   * One kind's list: `ids` (tag ids) and `categoryId` narrow it; `currentActivityId`
+   * leaves the event being viewed out; `liked` keeps only the caller's liked
+   * events (none for a guest). Each event carries the caller's `liked`.
+   * @param {'happening' | 'exclusive'} kind
+   * @param {Rec[]} events
+   */
+  const list = (kind, events) => async (/** @type {import('fastify').FastifyRequest} */ req) => {
+    const q = /** @type {Rec} */ (req.query ?? {})
+    const tags = new Set(idList(q.ids))
+    const category = typeof q.categoryId === 'string' ? q.categoryId.trim() : ''
+    const current = typeof q.currentActivityId === 'string' ? q.currentActivityId.trim() : ''
+    const found = ctx.members.resolve(ctx.tokenOf(req))
+    const liked = found ? favouritesOf(ctx, found.member.accountNum) : new Set()
+    const chosen = events.filter(
+      (e) =>
+        (tags.size === 0 || e.tagIds.some((/** @type {number} */ t) => tags.has(t))) &&
+        (category === '' || String(e.categoryId) === category) &&
+        String(e.id) !== current &&
+        (!isTrue(q.liked) || liked.has(favouriteKey(kind, e.id))),
+    )
+    const records = chosen.map(({ tagIds: _tags, categoryId: _category, ...e }) => ({ ...e, liked: liked.has(favouriteKey(kind, e.id)) }))
+    // The programme's event service answers the text "0".
+    return { code: '0', data: withPictureAddresses(localise(records, ctx.lang(req)), imageBase), message: 'success' }
+  }
+
+  /** @param {Rec[]} categories */
+  const categories = (categories) => async (/** @type {import('fastify').FastifyRequest} */ req) => ({ code: '0', data: localise(categories, ctx.lang(req)), message: 'success' })
+
+  app.get('/appServer/activity/getAppCmsActivityList', list('happening', data.happenings))
+  app.get('/appServer/exclusive/getAppCmsExclusiveList', list('exclusive', data.exclusive))
+  app.get('/appServer/activity/selActivityCategoryList', categories(data.categories.happenings))
+  app.get('/appServer/exclusive/selExclusiveCategoryList', categories(data.categories.exclusive))
+}
