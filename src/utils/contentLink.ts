@@ -1,8 +1,9 @@
 // The link record of server content (home module items, launch advertisements,
 // message details) and the one rule that opens it. Web addresses reach the web
 // view only through its builder and the browser only through `openUrl`.
-import { logger, navigateTo, openUrl } from '@/platform'
+import { logger } from '@/platform'
 import { handleTab } from './linkOpener'
+import { openWebTarget } from './webTarget'
 import { classifyWebAddress, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const log = logger('utils/contentLink')
@@ -47,14 +48,8 @@ export function decideContentLink(link: ContentLink | null | undefined, policy: 
 export function followContentOpening(opening: ContentLinkOpening): void {
   switch (opening.kind) {
     case 'page':
-      void navigateTo({ url: opening.url }).then((r) => {
-        if (!r.ok) log.warn('web view refused', r.errMsg)
-      })
-      return
     case 'browser':
-      void openUrl(opening.address).then((r) => {
-        if (!r.ok) log.warn('the browser did not open the address', r.errMsg)
-      })
+      openWebTarget(opening)
       return
     case 'app':
       handleTab({ name: opening.name })
