@@ -190,10 +190,13 @@ export interface CaptchaVerifyAnswer {
 }
 
 // ---- rewards ----
-export interface RewardListQuery {
-  /** "" for every casino. */
-  casinoId: string | number
-}
+export type RewardListQuery =
+  | {
+      /** "" for every casino. */
+      casinoId: string | number
+    }
+  /** The member's liked promotions, answered in `data.list` (the favourites page). */
+  | { liked: true }
 export interface RewardDetailQuery {
   id: string | number
 }

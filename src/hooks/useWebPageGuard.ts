@@ -26,6 +26,8 @@ export interface WebPageGuard {
 export interface WebPageGuardOptions {
   /** Shown when the query has no `url`; checked like any other. */
   defaultUrl?: string
+  /** Without a `url` (and no default) the page stays and shows a blank page ("allowed", `address` ""). */
+  blankWithoutUrl?: boolean
   policy?: WebAddressPolicy
 }
 
@@ -46,6 +48,10 @@ export function useWebPageGuard(opts: WebPageGuardOptions = {}): WebPageGuard {
   const state = ref<WebPageGuardState>('checking')
   onLoad((query) => {
     const url = query.url || opts.defaultUrl || ''
+    if (!url && opts.blankWithoutUrl) {
+      state.value = 'allowed'
+      return
+    }
     const verdict = ownAddressVerdict(page?.route ?? '', url, opts.policy)
     if (verdict.kind === 'inApp') {
       address.value = verdict.address

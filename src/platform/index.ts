@@ -91,3 +91,5 @@ export {
 export * from './captchaWidget'
 export * from './timing'
 export * from './prefetch'
+export { default as WebView } from './webview/WebView.vue'
+export type { WebViewMessage } from './webview/types'
