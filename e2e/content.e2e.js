@@ -1,0 +1,202 @@
+// @ts-check
+// The in-app web view in Chromium, with small pages served at the booking
+// site's origin and at another allowed host: what their messages may make the
+// app do; addresses it must never frame; a PDF address kept whole. The
+// member's favourites and collection over the stand-in.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys } from './memberSession.js'
+import { signedHeaders } from '../server/lib/signature.js'
+import { loadEnvFile } from '../server/lib/env.js'
+
+const WEBVIEW = 'information/webview/index'
+const BOOKING = 'https://booking.quarn-rewards.example'
+const ENQUIRY = `${BOOKING}/reservation/booking-enquiries?skin=quarn`
+const OTHER_HOST = 'https://www.quarn-rewards.example'
+const RESERVE = '/api/shop/reserver/order/addApi'
+const RESERVATION = { shopId: 1001, reserveDate: '2027-02-01', reserveTime: '19:30', people: 2, name: '陳大文', phone: '+853 66012345' }
+
+/** Calls that reached the stand-in at one path, oldest first. @param {string} path */
+const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === path)
+
+/** A web view page path for `address`, as the app's builder writes it. @param {string} address @param {string} [title] */
+const webViewHash = (address, title = '') => `/${WEBVIEW}?url=${encodeURIComponent(address)}${title ? `&title=${encodeURIComponent(title)}` : ''}&needEncode=1`
+
+/** A small page that posts `message` to the app once it has loaded. @param {unknown} message */
+const postingPage = (message) =>
+  `<!doctype html><html><head><title>Booking</title></head><body style="font:16px sans-serif;padding:24px"><h1>Reservation</h1>
+<script>addEventListener('load', () => parent.postMessage(${JSON.stringify(message)}, '*'))</script></body></html>`
+
+/** Records every address the app puts into a frame, as `window.__framed`. */
+function recordFrames() {
+  const w = /** @type {Window & { __framed?: string[] }} */ (window)
+  w.__framed = []
+  new MutationObserver((changes) => {
+    for (const c of changes)
+      for (const n of [...c.addedNodes, c.target]) {
+        if (!(n instanceof Element)) continue
+        const frames = n instanceof HTMLIFrameElement ? [n] : [...n.querySelectorAll('iframe')]
+        for (const f of frames) w.__framed?.push(f.getAttribute('src') ?? '')
+      }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+}
+
+/** @param {import('playwright-core').Page} page */
+const framed = (page) => page.evaluate(() => /** @type {Window & { __framed?: string[] }} */ (window).__framed ?? [])
+
+/** @param {import('playwright-core').Page} page @param {string} text */
+const toastShown = (page, text) => waitFor(() => page.locator(`text=${text}`).count(), (n) => n > 0, { what: `the message "${text}"` })
+
+describe('in-app web view', () => {
+  const open = useApp()
+
+  /**
+   * Opens `hash` as the member 10000001, with `pages` served by their hosts.
+   * @param {string} hash @param {Record<string, string>} pages @param {string} [route] the page to wait for
+   */
+  async function withPages(hash, pages, route = WEBVIEW) {
+    const { keys } = await memberKeys('10000001', 'en')
+    const o = await open({ storage: keys, init: recordFrames })
+    for (const [origin, html] of Object.entries(pages)) {
+      await o.context.route(`${origin}/**`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
+    }
+    await o.page.goto(`${baseUrl()}/#${hash}`)
+    await waitForRoute(o.page, route)
+    return o
+  }
+
+  it("sends the booking site's reservation once, with its order id, and stays with the success message", async () => {
+    const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: 'QR-20270201-0042' } }
+    const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage(message) })
+    await toastShown(page, 'Reservation Successful')
+    const sent = await sentTo(RESERVE)
+    assert.equal(sent.length, 1)
+    const { language: _language, authId: _authId, ...body } = /** @type {Record<string, unknown>} */ (sent[0].body)
+    assert.deepEqual(body, { ...RESERVATION, merchantOrderId: 'QR-20270201-0042' })
+    assert.equal((await visiblePage(page))?.route, WEBVIEW)
+    assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=en`))
+    await screenshot(page, 'webview-booking-en')
+  })
+
+  it('acts on nothing the same message asks from another allowed host', async () => {
+    const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: 'QR-1' } }
+    const address = `${OTHER_HOST}/dining/book`
+    const { page } = await withPages(webViewHash(address), { [OTHER_HOST]: postingPage(message) })
+    await waitFor(() => framed(page), (f) => f.includes(address), { what: 'the other host framed' })
+    // The same page at the booking origin is answered within this time (the test above); here nothing may come.
+    await page.waitForTimeout(1500)
+    assert.equal((await sentTo(RESERVE)).length, 0)
+    assert.equal((await visiblePage(page))?.route, WEBVIEW)
+  })
+
+  it('clears the booking and shows Home when the booking site says it is done', async () => {
+    const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage({ type: 1, page: 1 }) })
+    await waitForRoute(page, 'pages/index/indexs')
+  })
+
+  it('never frames a script address or an outside host, and leaves for Home', async () => {
+    for (const address of ['javascript:alert(document.cookie)', 'https://elsewhere.example/phish']) {
+      const { page, context } = await withPages('/pages/my/index', { 'https://elsewhere.example': '<!doctype html><title>Elsewhere</title>' }, 'pages/my/index')
+      /** @type {string[]} */
+      const popups = []
+      context.on('page', (p) => popups.push(p.url()))
+      await page.evaluate((hash) => (location.hash = hash), webViewHash(address))
+      await waitForRoute(page, 'pages/index/indexs')
+      assert.deepEqual((await framed(page)).filter((s) => s.includes('javascript') || s.includes('elsewhere')), [])
+      if (address.startsWith('https:')) await waitFor(async () => popups, (p) => p.some((u) => u.startsWith('https://elsewhere.example/')), { what: 'the phone browser' })
+    }
+  })
+
+  it('hands a PDF with its own query to the reader whole', async () => {
+    const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/menu.pdf?a=1&b=2`
+    const { page, context } = await withPages('/pages/my/index', {}, 'pages/my/index')
+    /** @type {string[]} */
+    const reader = []
+    await context.route('**/hybrid/html/readPdf/index/index2.html*', (route) => {
+      reader.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Reader</title><p>PDF</p>' })
+    })
+    await page.evaluate((hash) => (location.hash = hash), webViewHash(pdf, 'Menu & Drinks'))
+    await waitFor(async () => reader, (r) => r.length > 0, { what: 'the reader asked' })
+    const q = new URL(reader[0]).searchParams
+    assert.equal(q.get('url'), pdf)
+    assert.equal(q.get('tname'), 'Menu & Drinks')
+    assert.equal(q.get('i18n'), 'en')
+  })
+})
+
+describe('favourites and my collection', () => {
+  const open = useApp()
+  const settings = loadEnvFile('test')
+
+  /** @param {string} hash @param {string} [locale] */
+  async function asMember(hash, locale = 'en') {
+    const { keys, session } = await memberKeys('10000001', locale)
+    const o = await open({ hash, storage: keys })
+    await waitForRoute(o.page, hash.slice(1).split('?')[0])
+    return { ...o, token: /** @type {string} */ (session.token) }
+  }
+
+  /** @param {import('playwright-core').Page} page @param {string} selector */
+  const texts = async (page, selector) => {
+    const route = (await visiblePage(page))?.route ?? ''
+    return page.locator(`[data-route="${route}"] ${selector}`).allTextContents()
+  }
+
+  it('back from a detail where a like was removed shows the shorter list', async () => {
+    const { page, token } = await asMember('/pages/my/favourites/index')
+    await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 2, { what: 'the liked happenings' })
+    assert.deepEqual(await texts(page, '[data-test="favourite-tabs"] .tab-strip__item'), ['Happenings', 'Exclusive', "What's New"])
+    await screenshot(page, 'favourites-en')
+    await page.locator('[data-route="pages/my/favourites/index"] [data-test="event-card"]').first().click()
+    await waitForRoute(page, 'ticketing/ticketDetial/index')
+    // The detail page's heart, as the programme's API receives it.
+    const headers = { ...signedHeaders(settings.VITE_REQUEST_SIGNING_KEY, { token }), 'content-type': 'application/json', language: 'en' }
+    const removed = await (await fetch(`${baseUrl()}/api/collect/remove`, { method: 'POST', headers, body: JSON.stringify({ collectTargetId: 7, type: 'happening' }) })).json()
+    assert.equal(removed.code, '0')
+    await page.goBack()
+    await waitForRoute(page, 'pages/my/favourites/index')
+    await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 1 && t[0] === 'Arena Concert', { what: 'the shorter list' })
+  })
+
+  it('shows the favourites in both Chinese scripts', async () => {
+    for (const locale of ['zh-Hans', 'zh-Hant']) {
+      const { page } = await asMember('/pages/my/favourites/index', locale)
+      const names = await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 2, { what: 'the liked happenings' })
+      assert.equal(names[0], locale === 'zh-Hans' ? '濠江烟花汇演' : '濠江煙花匯演')
+      await screenshot(page, `favourites-${locale}`)
+    }
+  })
+
+  it('lists 999 outlets; a hotel keeps the member here with the message; a heart goes off and on', async () => {
+    const { page } = await asMember('/pages-my/mine/myCollection')
+    await waitFor(() => page.locator('[data-test="outlet-card"]').count(), (n) => n === 999, { what: '999 outlet cards', timeout: 20000 })
+    await screenshot(page, 'my-collection-en')
+    const hotel = page.locator('[data-test="outlet-card"]', { hasText: 'Skyline Hotel' })
+    await hotel.locator('h3').click()
+    await toastShown(page, 'This page is not available in the app yet.')
+    assert.equal((await visiblePage(page))?.route, 'pages-my/mine/myCollection')
+    const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
+    assert.equal(await heart.getAttribute('data-collected'), 'true')
+    await heart.click()
+    await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'false', { what: 'the heart off' })
+    await heart.click()
+    await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'true', { what: 'the heart on' })
+    const ops = (await sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
+    assert.deepEqual(ops, [2, 1])
+  })
+
+  it('shows the offers and the liked articles, in both Chinese scripts', async () => {
+    for (const locale of ['zh-Hans', 'zh-Hant']) {
+      const { page } = await asMember('/pages-my/mine/myCollection', locale)
+      await waitFor(() => page.locator('[data-test="outlet-card"]').count(), (n) => n > 0, { what: 'the outlets' })
+      await page.locator('[data-test="collection-tabs"] .tab-strip__item').nth(1).click()
+      await waitFor(() => texts(page, '[data-test="outlet-validity"]'), (t) => t.length === 3, { what: 'the saved offers' })
+      await screenshot(page, `my-collection-offers-${locale}`)
+      await page.locator('[data-test="collection-tabs"] .tab-strip__item').nth(2).click()
+      await waitFor(() => page.locator('[data-test="article-card"]').count(), (n) => n === 3, { what: 'the liked articles' })
+      await screenshot(page, `my-collection-articles-${locale}`)
+    }
+  })
+})
