@@ -13,6 +13,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
+import { homeMaintenanceStatus } from './homeMaintenance'
 import { cardImageUrl, programmeLogo, type MemberInfo } from './memberArea'
 
 const log = logger('components/homePage')
@@ -58,6 +59,8 @@ export function useHomePage(): HomePage {
     membersOnly: false,
     renderingFlag: StorageKeys.renderingIndexs,
     maintenanceModule: 'home',
+    // The first show takes the answer asked for during the entry page's hold.
+    maintenanceRequest: () => homeMaintenanceStatus(),
     hostRegionCheck: false,
     firstStep: phoneBindStep,
     load(reason) {

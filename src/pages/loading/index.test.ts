@@ -99,7 +99,8 @@ describe('loading page without a link', () => {
     await advance(1)
     expect(pages()).toEqual([HOME])
     expect(getStorage(StorageKeys.scroll)).toBe(true)
-    expect(sent).toEqual([])
+    // Only Home's maintenance answer, asked for during the hold for Home's first show.
+    expect(sent.map((r) => [r.method, new URL(r.url, 'http://x').pathname, r.query.module])).toEqual([['GET', '/api/maintenance-modules/status', 'home']])
   })
 
   it('still leaves when the app went to the background during the hold', async () => {
