@@ -9,7 +9,7 @@ import { STATUS_CODES } from 'node:http'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join, relative } from 'node:path'
 
-import { loadEnvFile } from './lib/env.js'
+import { apiPrefixOf, loadEnvFile } from './lib/env.js'
 import { fail, codes, EnvelopeError } from './lib/envelope.js'
 import { ReplayGuard, checkSignature } from './lib/signature.js'
 import { MemberStore } from './lib/members.js'
@@ -38,8 +38,7 @@ export async function buildServer(opts = {}) {
   const env = opts.env ?? 'development'
   const settings = opts.settings ?? loadEnvFile(env)
   const signingKey = settings.VITE_REQUEST_SIGNING_KEY ?? ''
-  const base = settings.VITE_API_BASE_URL ?? ''
-  const apiPrefix = base.startsWith('/') ? base.replace(/\/+$/, '') || '/api' : '/api'
+  const apiPrefix = apiPrefixOf(settings)
   const now = opts.now ?? Date.now
 
   const app = Fastify({

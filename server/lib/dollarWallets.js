@@ -12,10 +12,12 @@
  *   startDate: string, endDate: string,
  *   locations: Array<{ hotelName: Words, shops: Words[] }>, othorLocations: Words[],
  * }} SampleReward
- * @typedef {{ members: Record<string, { balance: string, buckets: SampleBucket[] }>, rewards: SampleReward[] }} DollarsData
+ * @typedef {{ monthsAgo: number, day: number, time: string, transactionType: number, amount: string, shopName: Words | null, description: Words | null }} SampleMovement
+ * @typedef {{ members: Record<string, { balance: string, buckets: SampleBucket[] }>, rewards: SampleReward[], history?: Record<string, SampleMovement[]> }} DollarsData
  *
  * @typedef {{ cents: number, expiryDate: string }} Bucket
- * @typedef {{ dateObject: string, date: string, dollarMovement: string, transactionType: number, shopName: string, description: string }} Transaction
+ * @typedef {{ dateObject: string, date: string, dollarMovement: string, transactionType: number, shopName: string | Words, description: string | Words }} Transaction
+ *   texts in one language, or in three (the history route gives the caller's)
  * @typedef {{ cents: number, buckets: Bucket[], transactions: Transaction[] }} Wallet
  * @typedef {{ wallets: Map<string, Wallet>, stock: Map<string, number> }} DollarState
  * @typedef {import('./context.js').RouteContext} RouteContext
@@ -47,6 +49,30 @@ export function centsText(cents) {
 export function monthEnd(now, offset) {
   const d = new Date(now.getFullYear(), now.getMonth() + offset + 1, 0)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** @param {number} n */
+const two = (n) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment on the server's calendar. @param {Date} d */
+export function dateTimeText(d) {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/**
+ * A sample movement dated `monthsAgo` months before `now`, on its day (never
+ * after the month's last day, nor after today).
+ * @param {SampleMovement} m
+ * @param {Date} now
+ * @returns {Transaction}
+ */
+export function sampleTransaction(m, now) {
+  const first = new Date(now.getFullYear(), now.getMonth() - m.monthsAgo, 1)
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+  const day = Math.min(m.day, last, m.monthsAgo === 0 ? now.getDate() : last)
+  const [h, mi, se] = m.time.split(':').map(Number)
+  const date = dateTimeText(new Date(first.getFullYear(), first.getMonth(), day, h, mi, se))
+  return { dateObject: date.slice(0, 7), date, dollarMovement: m.amount, transactionType: m.transactionType, shopName: m.shopName ?? '', description: m.description ?? '' }
 }
 
 /** @param {RouteContext} ctx @returns {DollarsData} */
@@ -82,7 +108,7 @@ export function dollarWallet(ctx, accountNum) {
     w = {
       cents: toCents(sample.balance),
       buckets: sample.buckets.map((b) => ({ cents: toCents(b.amount), expiryDate: b.date ?? monthEnd(now, b.monthEnd ?? 0) })),
-      transactions: [],
+      transactions: (dollarsSample(ctx).history?.[accountNum] ?? []).map((m) => sampleTransaction(m, now)),
     }
     wallets.set(accountNum, w)
   }
@@ -105,7 +131,6 @@ export function spend(w, cents, movement, now = new Date()) {
     b.cents -= used
     left -= used
   }
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0')
-  const date = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  const date = dateTimeText(now)
   w.transactions.unshift({ ...movement, dateObject: date.slice(0, 7), date, dollarMovement: centsText(-cents) })
 }

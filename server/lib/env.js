@@ -48,3 +48,13 @@ export function loadEnvFile(mode, root = repoRoot) {
     throw err
   }
 }
+
+/**
+ * Where the API is served: the settings' API base when it is a path of this
+ * origin ("/api/" gives "/api"), else "/api".
+ * @param {Record<string, string>} settings
+ */
+export function apiPrefixOf(settings) {
+  const base = settings.VITE_API_BASE_URL ?? ''
+  return base.startsWith('/') ? base.replace(/\/+$/, '') || '/api' : '/api'
+}

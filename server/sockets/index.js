@@ -1,12 +1,37 @@
 // @ts-check
-// Live sockets of the stand-in. The payment result socket of the Pravane Dollar
-// payment lands here: register @fastify/websocket and its route in this function,
-// keeping socket state in ctx.state so that a control reset clears it.
+// Live sockets of the stand-in: the result socket of a Pravane Dollar payment.
+// A browser cannot sign an upgrade, so the socket is unsigned; it takes only a
+// signed-in member's token (in its query) and that member's live hold, and
+// closes otherwise. Its opening request is logged like any call, token redacted.
+import websocket from '@fastify/websocket'
+import { apiPrefixOf } from '../lib/env.js'
+import { liveHold, listen, stopListening } from '../lib/dollarHolds.js'
+
+/** Close codes of a refused socket. */
+export const SOCKET_REFUSALS = Object.freeze({ notSignedIn: 4401, noLiveHold: 4404 })
 
 /**
- * @param {import('fastify').FastifyInstance} _app
- * @param {import('../lib/context.js').RouteContext} _ctx
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.js').RouteContext} ctx
  */
-export async function registerSockets(_app, _ctx) {
-  // No socket yet.
+export async function registerSockets(app, ctx) {
+  await app.register(websocket, { options: { maxPayload: 4096 } })
+  const apiPrefix = apiPrefixOf(ctx.settings)
+
+  app.get(`${apiPrefix}/ws/dollar`, { websocket: true, config: { unsigned: true } }, (socket, req) => {
+    const { dollarQrCode, token } = /** @type {{ dollarQrCode?: unknown, token?: unknown }} */ (req.query ?? {})
+    const found = typeof token === 'string' && token ? ctx.members.resolve(token) : null
+    if (!found) {
+      socket.close(SOCKET_REFUSALS.notSignedIn, 'sign in again')
+      return
+    }
+    const hold = liveHold(ctx, dollarQrCode)
+    if (!hold || hold.accountNum !== found.member.accountNum) {
+      socket.close(SOCKET_REFUSALS.noLiveHold, 'no such hold')
+      return
+    }
+    listen(ctx, hold.code, socket)
+    // Heartbeats and anything else the app sends need no answer.
+    socket.on('close', () => stopListening(ctx, hold.code, socket))
+  })
 }

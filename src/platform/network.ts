@@ -79,6 +79,7 @@ if (typeof window !== 'undefined') {
 export function resetNetworkForTests(): void {
   listeners.length = 0
   simulated = null
+  socketImpl = null
 }
 
 // ---------- HTTP ----------
@@ -188,12 +189,21 @@ export function apiOrigin(): string {
   }
 }
 
+type SocketFactory = (url: string, timeout: number) => SocketTask
+let socketImpl: SocketFactory | null = null
+
+/** Test hook: scripted sockets in place of the browser's WebSocket (null gives it back). */
+export function setSocketForTests(f: SocketFactory | null): void {
+  socketImpl = f
+}
+
 /** Opens a socket; relative and http(s) addresses become ws(s) on the same host. */
 export function connectSocket(opts: { url: string; timeout?: number }): SocketTask {
   const base = typeof location !== 'undefined' ? location.href : 'http://127.0.0.1/'
   const u = new URL(opts.url, base)
   if (u.protocol === 'https:') u.protocol = 'wss:'
   else if (u.protocol === 'http:') u.protocol = 'ws:'
+  if (socketImpl) return socketImpl(u.toString(), opts.timeout ?? 60000)
   const open: Array<() => void> = []
   const message: Array<(t: string) => void> = []
   const closed: Array<(c: number) => void> = []

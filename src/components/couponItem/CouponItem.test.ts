@@ -176,7 +176,7 @@ describe('coupon item', () => {
     await w.get('[data-test="coupon-card"]').trigger('click')
     await flushPromises()
     await w.get('[data-test="coupon-terms-link"]').trigger('click')
-    expect(w.get('[data-test="coupon-terms-popup"]').text()).toContain('Not for resale.')
+    expect(w.get('[data-test="terms-sheet"]').text()).toContain('Not for resale.')
     expect(w.get('[data-test="coupon-terms-link"]').text()).toBe('Terms and Conditions')
   })
 })
