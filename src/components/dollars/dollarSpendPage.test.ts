@@ -166,10 +166,21 @@ describe('the spend page', () => {
     await wait()
     expect(h.toasts).toEqual(['Card reader offline'])
     expect($('[data-test="spend-failure-mask"]')).not.toBeNull()
+
+    // A renewal closes the old socket itself before the old code goes: its server close is no drop to reconnect.
+    await wait(FAILURE_MASK_MS)
+    $('[data-test="dollar-qr-refresh"]')!.click()
+    expect(socket.closedByApp).toBe(true)
+    await wait()
+    expect(sockets.map((s) => new URL(s.url).searchParams.get('dollarQrCode'))).toEqual(['PD-1', 'PD-2'])
   })
 
   it('a dropped socket is opened again 3 s later for the same code; with no renewal left the spend ends', async () => {
     const socket = await holdAmount('8')
+    // An error releases nothing; the close that follows decides.
+    socket.error()
+    await wait()
+    expect(releases()).toEqual([''])
     socket.drop()
     await wait(RECONNECT_MS)
     expect(sockets.map((s) => new URL(s.url).searchParams.get('dollarQrCode'))).toEqual(['PD-1', 'PD-1'])
