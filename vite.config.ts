@@ -1,6 +1,7 @@
 import { build, defineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, readFileSync } from 'node:fs'
@@ -9,16 +10,36 @@ import { staticFolder } from './scripts/staticFolder.js'
 import { jsbarcodeCode128Only } from './scripts/code128Only.js'
 import { precompress } from './scripts/precompress.js'
 import { startPreload } from './scripts/startPreload.js'
+import { pageChunks } from './scripts/pageChunks.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * The controls imported from their own folders rather than the library's
+ * index of everything: the bundler keeps the same code either way, but the
+ * module graph then says which page uses which control, and the Home tab's
+ * chunk can take exactly its own.
+ */
+function vantFromOwnFolders(): ComponentResolver {
+  const resolver = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = resolver.resolve(name)
+      const style = found?.sideEffects
+      if (!found || typeof style !== 'string' || !style.endsWith('/style/index')) return found
+      return { ...found, from: style.replace(/\/style\/index$/, '/index.mjs') }
+    },
+  }
+}
 
 /** What the app and its web edition are built with alike. */
 function shared(): UserConfig {
   return {
     base: './',
     envDir: projectRoot,
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+    plugins: [vue(), Components({ resolvers: [vantFromOwnFolders()], dts: false }), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   }
@@ -98,6 +119,9 @@ const pdfReader = (): Plugin =>
     },
   })
 
+// The Home tab follows the entry page at almost every start, fetched during its hold.
+const homeChunk = pageChunks('src/main.ts', [{ name: 'home', page: 'src/pages/index/indexs.vue' }], [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/])
+
 export default defineConfig({
   ...shared(),
   plugins: [
@@ -114,6 +138,12 @@ export default defineConfig({
     }),
     webEdition(),
     pdfReader(),
+    homeChunk.plugin,
   ],
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: homeChunk.groups } } },
+  },
 })

@@ -94,6 +94,8 @@ afterEach(() => {
 })
 
 const member = () => setStorage(StorageKeys.quarnUserId, 'tok')
+/** A tab shown again goes on once the frame that draws it is painted. */
+const aFramePainted = () => vi.advanceTimersByTimeAsync(20)
 
 describe('tab page host', () => {
   it('a guest on a members-only tab is sent to sign in with this tab as the way back, and nothing is asked', async () => {
@@ -141,8 +143,27 @@ describe('tab page host', () => {
     go = true
     await switchTab({ url: '/pages/rewards/index' }).catch(() => undefined)
     await switchTab({ url: '/pages/index/indexs' })
-    await vi.advanceTimersByTimeAsync(0)
+    await aFramePainted()
     expect(steps).toEqual(['maintenance home', 'maintenance home', 'load show', 'measure'])
+  })
+
+  it('a tab shown again asks for nothing before the frame that draws it, and nothing at all when it is left before that frame', async () => {
+    member()
+    await openTab('pages/rewards/index', REWARDS)
+    steps.length = 0
+    await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
+    await switchTab({ url: '/pages/rewards/index' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(steps).toEqual([])
+    await aFramePainted()
+    expect(steps).toEqual(['maintenance rewards', 'region', 'load show', 'measure'])
+
+    steps.length = 0
+    await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
+    await switchTab({ url: '/pages/rewards/index' })
+    await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
+    await aFramePainted()
+    expect(steps).toEqual([])
   })
 
   it('a member returning with the card asked for sees it once, and the key goes', async () => {
@@ -217,7 +238,7 @@ describe('tab page host', () => {
     setStorage(StorageKeys.renderingWallet, flag)
     await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
     await switchTab({ url: '/pages/rewards/index' })
-    await vi.advanceTimersByTimeAsync(0)
+    await aFramePainted()
     expect(getStorage(StorageKeys.renderingWallet)).toBeUndefined()
     expect(host.contentShown.value).toBe(!rebuilt)
     expect(host.scrolled.value).toBe(!rebuilt)
@@ -233,7 +254,7 @@ describe('tab page host', () => {
     setStorage(StorageKeys.scroll, true)
     await switchTab({ url: '/pages/index/indexs' }).catch(() => undefined)
     await switchTab({ url: '/pages/rewards/index' })
-    await vi.advanceTimersByTimeAsync(0)
+    await aFramePainted()
     expect(host.scrolled.value).toBe(false)
     expect(getStorage(StorageKeys.scroll)).toBeUndefined()
   })

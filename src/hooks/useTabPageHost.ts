@@ -3,13 +3,16 @@
 // maintenance switch awaited first, the card reopened on return from sign-in,
 // the region check and the page's load started side by side, the content
 // drawn 500 ms after the show (rebuilt after a change of language), the
-// scrolled flag, "scroll" and the re-render flag consumed; and, from load to
+// scrolled flag, "scroll" and the re-render flag consumed (when the tab is
+// shown again, all of it after the frame that draws it); and, from load to
 // unload, a reload whenever the network comes back.
 import { nextTick, reactive, readonly, ref, watch, type DeepReadonly, type Ref } from 'vue'
 import {
   getStorage,
   hideTabBar,
   logger,
+  framePainted,
+  onHide,
   onLoad,
   onNetworkStatusChange,
   onPageScroll,
@@ -146,6 +149,8 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   const hostRegion = opts.hostRegionCheck !== false
   let lastScrollTop = 0
   let showRun = 0
+  let shownBefore = false
+  let hidden = false
 
   // The first show runs before the page is drawn, and the card is only
   // rendered once asked for: it opens once it is mounted.
@@ -252,6 +257,13 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       if (opts.guestNotice !== false) postToast('login.plsLogin')
       return
     }
+    // Shown again by a tab switch: the tab is drawn first, and its requests
+    // (each costs the main thread a few milliseconds) leave after that frame.
+    if (shownBefore) {
+      await framePainted()
+      if (run !== showRun || hidden) return
+    }
+    shownBefore = true
     if (opts.maintenanceModule && !(await awaitMaintenance(opts.maintenanceModule))) return
     if (opts.firstStep && (await opts.firstStep()) === false) return
     // A newer show has begun while this one waited: it does the rest.
@@ -273,7 +285,11 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     stopListening = null
   })
   onShow(() => {
+    hidden = false
     show().catch((e: unknown) => log.error('tab page show failed', e))
+  })
+  onHide(() => {
+    hidden = true
   })
   onPageScroll(({ scrollTop }) => {
     scrolled.value = scrollTop > 0

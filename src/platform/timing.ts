@@ -25,3 +25,24 @@ export function afterNextPaint(cb: () => void): void {
   if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(() => void later())
   else setTimeout(later, 16)
 }
+
+/** A frame is painted within this long, or the page is not being drawn at all (hidden). */
+const FRAME_AT_MOST_MS = 100
+
+/**
+ * Settles once the frame that draws the changes made so far has been painted
+ * (at the latest 100 ms on, when no frame comes): what can wait, such as the
+ * requests a tab asks for when it is shown again, then starts after the tab is
+ * on screen rather than before it.
+ */
+export function framePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, FRAME_AT_MOST_MS)
+    const done = () => {
+      clearTimeout(late)
+      resolve()
+    }
+    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => void setTimeout(done, 0))
+    else setTimeout(done, 16)
+  })
+}

@@ -144,7 +144,9 @@ export class PageEntry {
   }
 
   restoreScroll(): void {
-    if (this.el) this.el.scrollTop = this.savedScroll
+    // Writing the offset lays the page out there and then, before its frame:
+    // a page left at its top has nothing to restore.
+    if (this.el && this.savedScroll !== 0) this.el.scrollTop = this.savedScroll
     this.scrollTopRef.value = this.savedScroll
   }
 
