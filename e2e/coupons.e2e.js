@@ -44,10 +44,13 @@ describe('coupons', () => {
     assert.deepEqual(await textsOf(page, '[data-test="coupon-new"]'), ['NEW', 'NEW', 'NEW'])
     await still(page, 'coupons-list-en')
 
+    const tokenAnswer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/offer/voucher/qrCode'))
     await (await onScreen(page, '[data-test="coupon-action"]')).nth(1).click()
+    const { data: token } = await (await tokenAnswer).json()
     const qr = page.locator('[data-test="coupon-qr"]')
     const text = await waitFor(() => qr.getAttribute('data-value'), (v) => !!v, { what: 'the QR text' })
-    assert.match(text ?? '', /^MSCRMRRFB_DS20_CP-240207_[0-9A-F]{12}$/)
+    // p1 + p2 + type, then the promotion, the prize and the token the server gave.
+    assert.equal(text, `MSCRMRRFB_DS20_CP-240207_${token}`)
     assert.equal(await qr.locator('canvas').count(), 1)
     await waitFor(() => textsOf(page, '[data-test="coupon-new"]'), (n) => n.length === 2, { what: 'NEW gone from the opened coupon' })
     await still(page, 'coupons-use-en')
