@@ -3,7 +3,7 @@
 // Chromium against the stand-in.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { server, useApp, waitFor, waitForRoute } from './fixture.js'
+import { baseUrl, server, useApp, waitFor, waitForRoute } from './fixture.js'
 import { memberKeys } from './memberSession.js'
 
 const LIST = 'pages/message/mesList'
@@ -112,5 +112,43 @@ describe('search', () => {
     assert.equal(await page.evaluate(() => /** @type {any} */ (window).__pwned), undefined)
     await on(page, SEARCH, '[data-test="search-clear"]').click()
     assert.deepEqual(await on(page, SEARCH, '[data-test="history-chip"]').allInnerTexts(), ['Cake', 'cake'])
+  })
+})
+
+describe('media pages', () => {
+  const open = useApp()
+  const pdf = () => `${baseUrl()}/oss/Vuvorez-Azu/files/dining-menu.pdf`
+  /** The reader inside the page's web view, once it drew the file. @param {import('playwright-core').Page} page @param {string} route */
+  const drawn = async (page, route) => {
+    const reader = page.frameLocator(`[data-route="${route}"] [data-test="webview-frame"]`).locator('#reader[data-state="shown"]')
+    await reader.waitFor({ timeout: 20000 })
+    return { pages: await reader.getAttribute('data-pages'), canvases: await reader.locator('canvas').count() }
+  }
+  const barTitle = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ route) => on(page, route, '.platform-bar__title').innerText()
+
+  it('draws the sample PDF in the PDF page, under the link text', async () => {
+    const route = 'pages-schedule/webview/pdfView'
+    const { page } = await open({ hash: `/${route}?url=${encodeURIComponent(pdf())}&title=Menu` })
+    await waitForRoute(page, route)
+    const { pages, canvases } = await drawn(page, route)
+    assert.equal(pages, '2')
+    assert.ok(canvases >= 1, 'at least the first page is drawn')
+    await waitFor(() => barTitle(page, route), (t) => t === 'Menu', { what: 'the link text on the bar' })
+  })
+
+  it("draws it in the web view too, whose bar takes the title at the reader's first message", async () => {
+    const { page } = await open({ hash: `/${WEBVIEW}?url=${encodeURIComponent(pdf())}&title=Menu` })
+    await waitForRoute(page, WEBVIEW)
+    assert.equal(await barTitle(page, WEBVIEW), '')
+    assert.equal((await drawn(page, WEBVIEW)).pages, '2')
+    await waitFor(() => barTitle(page, WEBVIEW), (t) => t === 'Menu', { what: 'the PDF title on the bar' })
+  })
+
+  it('frames the reader under the picture page header', async () => {
+    const route = 'pages-schedule/webview/picture'
+    const { page } = await open({ hash: `/${route}?url=${encodeURIComponent(pdf())}&title=${encodeURIComponent('Jade Harbour')}` })
+    await waitForRoute(page, route)
+    assert.equal((await drawn(page, route)).pages, '2')
+    assert.equal(await on(page, route, '[data-test="nav-title"] h1').innerText(), 'Jade Harbour')
   })
 })

@@ -14,7 +14,7 @@ const modules: Record<AppLocale, Modules> = {
 const NAMESPACES: [string, number, number, number][] = [
   ['tabbar', 9, 9, 9],
   ['botPopup', 2, 2, 2],
-  ['schedule', 449, 446, 446],
+  ['schedule', 450, 447, 447],
   ['loginPageRd', 64, 64, 64],
   ['login', 57, 57, 57],
   ['profileModule', 236, 235, 235],
@@ -137,9 +137,9 @@ describe('the assembled tables', async () => {
   }
 
   it.each([
-    ['en', 1043],
-    ['zh-Hans', 1039],
-    ['zh-Hant', 1039],
+    ['en', 1044],
+    ['zh-Hans', 1040],
+    ['zh-Hant', 1040],
   ] as const)('%s holds %i keys in the 19 namespaces in order', (locale, total) => {
     expect(Object.keys(tables[locale])).toEqual(NAMESPACES.map(([ns]) => ns))
     expect(flatten(tables[locale], '')).toHaveLength(total)

@@ -4,10 +4,6 @@ import type { PlatformName } from '@/platform'
 import { PDF_READER_PAGES, pdfReaderUrl } from '@/utils/pdfReaderMessage'
 import { classifyWebAddress, defaultWebAddressPolicy, type WebAddressPolicy } from '@/utils/webviewUrl'
 
-export function isPdfAddress(address: string): boolean {
-  return address.includes('.pdf')
-}
-
 /** The reader page for `address`; `language` (the API code) only words the reader's own notices. */
 export function readerFrameUrl(address: string, language = ''): string {
   return pdfReaderUrl(PDF_READER_PAGES.reader, { url: address, i18n: language })

@@ -6,8 +6,9 @@
 import { asRecord } from '@/components/homeModules/moduleTypes'
 import type { WebPageLanguage } from '@/locale'
 import type { WebViewMessage } from '@/platform'
+import { PDF_READER_PAGES } from '@/utils/pdfReaderMessage'
 
-export const PDF_READER_PAGE = '/hybrid/html/readPdf/index/index2.html'
+export const PDF_READER_PAGE = PDF_READER_PAGES.titled
 
 export function isPdfAddress(url: string): boolean {
   return url.includes('.pdf')

@@ -70,6 +70,7 @@ const schedule: Record<string, string> = {
   '选择水疗或美发中心': 'Select Spa or Salon',
   '水疗或美发中心': 'Spa or Salon',
   pdfLoading: 'PDF Loading...',
+  pictureUnavailable: 'This picture cannot be shown.',
   exclusive: 'EXCLUSIVE',
   updateCancel: 'Cancel',
   updateConfirm: 'Update',

@@ -69,6 +69,7 @@ const schedule: Record<string, string> = {
   '选择水疗或美发中心': '选择水疗或美发中心',
   '水疗或美发中心': '水疗或美发中心',
   pdfLoading: 'PDF加载中...',
+  pictureUnavailable: '无法显示此图片',
   exclusive: '专属活动',
   updateCancel: '取消',
   updateConfirm: '更新',

@@ -70,6 +70,7 @@ const schedule: Record<string, string> = {
   '选择水疗或美发中心': '選擇水療或美髮中心',
   '水疗或美发中心': '水療或美髮中心',
   pdfLoading: 'PDF載入中...',
+  pictureUnavailable: '無法顯示此圖片',
   exclusive: '專屬活動',
   updateCancel: '取消',
   updateConfirm: '更新',
