@@ -141,3 +141,12 @@ export function sharedLinkLocale(value: unknown): LinkLocale | null {
 
 /** The header's title: upper case in English. */
 export const headerTitle = (name: string, locale: string): string => (locale === 'en' ? name.toUpperCase() : name)
+
+/** The bar turns solid this far before the pictures end. */
+export const PASSED_PICTURE_MARGIN = 78
+
+/** Whether the scroll area has (nearly) left the pictures behind. */
+export const hasPassedPicture = (areaOffset: number, pictureHeight: number): boolean => areaOffset >= pictureHeight - PASSED_PICTURE_MARGIN
+
+/** The header's form at a page offset: the second once the title block's top is reached. */
+export const headerFormAt = (pageOffset: number, titleTop: number): 1 | 2 => (pageOffset >= titleTop ? 2 : 1)

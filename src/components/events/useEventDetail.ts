@@ -13,13 +13,10 @@ import { openJumpLink } from '@/utils/jumpLink'
 import { useFavourite } from '@/hooks/useFavourite'
 import { useShareRecord } from '@/hooks/useShareRecord'
 import { goBack } from '@/components/navigation/navBack'
-import { eventDialNumber, eventSharePath, mapAddress, readEventDetail, shareTitle, sharedLinkLocale, type EventDetail, type EventPicture, type EventWebsite } from './eventDetail'
+import { eventDialNumber, eventSharePath, hasPassedPicture, headerFormAt, mapAddress, readEventDetail, shareTitle, sharedLinkLocale, type EventDetail, type EventPicture, type EventWebsite } from './eventDetail'
 import type { EventKind } from './eventKinds'
 
 const log = logger('components/events/detail')
-
-/** The bar turns solid this far before the pictures end. */
-export const PASSED_PICTURE_MARGIN = 78
 
 export function useEventDetail(kind: EventKind) {
   const { locale } = useI18n()
@@ -93,12 +90,12 @@ export function useEventDetail(kind: EventKind) {
 
   /** The scroll area moved: the bar turns solid once the pictures are nearly passed. */
   function areaScrolled(offset: number): void {
-    passedPicture.value = offset >= pictureHeight - PASSED_PICTURE_MARGIN
+    passedPicture.value = hasPassedPicture(offset, pictureHeight)
   }
 
   /** The page itself moved: past the title block the header takes its second form. */
   function pageScrolled(offset: number): void {
-    headerForm.value = offset >= titleTop ? 2 : 1
+    headerForm.value = headerFormAt(offset, titleTop)
   }
 
   const openedFromLink = () => sharedLocale.value !== null
