@@ -44,7 +44,7 @@ export default async function (app, ctx) {
     if (!found) return ctx.fail(ctx.codes.notFound, NOT_FOUND[lang])
     const caller = ctx.members.resolve(ctx.tokenOf(req))
     const liked = caller ? favouritesOf(ctx, caller.member.accountNum).has(favouriteKey(kind, found.id)) : false
-    const { custom, ...rest } = /** @type {Rec} */ (withPictureAddresses(localise(found, lang), imageBase))
+    const { custom: _custom, ...rest } = /** @type {Rec} */ (withPictureAddresses(localise(found, lang), imageBase))
     // A text is sent as it stands (the sample keeps one malformed text on purpose).
     const customText = typeof found.custom === 'string' ? found.custom : JSON.stringify(customPictures(localise(found.custom, lang), imageBase))
     return ctx.ok({ ...rest, shareCover: pictureAddress(imageBase, rest.shareCover), custom: customText, liked })

@@ -51,7 +51,10 @@ let opened: string[]
 beforeEach(() => {
   setActivePinia(createPinia())
   opened = []
-  setSystemOpenerForTests((url) => void opened.push(url) || true)
+  setSystemOpenerForTests((url) => {
+    opened.push(url)
+    return true
+  })
   h = mountPages({
     [ORDINARY]: () => Promise.resolve({ default: OrdinaryPage }),
     [EXCLUSIVE]: () => Promise.resolve({ default: ExclusivePage }),
