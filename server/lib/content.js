@@ -60,3 +60,21 @@ export function withPictureAddresses(value, imageBase) {
   }
   return out
 }
+
+/** Picture and file fields of the editors' custom content. */
+const CUSTOM_PICTURES = new Set(['img', 'imgCover', 'imgUrl', 'url'])
+
+/**
+ * A deep copy of editors' custom content with every picture or file path on the image host.
+ * @param {unknown} value
+ * @param {string} imageBase
+ * @returns {any}
+ */
+export function customPictures(value, imageBase) {
+  if (Array.isArray(value)) return value.map((v) => customPictures(v, imageBase))
+  if (!value || typeof value !== 'object') return value
+  /** @type {Record<string, unknown>} */
+  const out = {}
+  for (const [key, v] of Object.entries(value)) out[key] = CUSTOM_PICTURES.has(key) ? pictureAddress(imageBase, v) : customPictures(v, imageBase)
+  return out
+}

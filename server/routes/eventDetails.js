@@ -2,28 +2,13 @@
 // One event's detail, ordinary or exclusive: texts in the caller's language,
 // pictures on the image host, the editors' custom content as JSON text (as
 // the programme's CMS sends it) and whether the signed-in caller likes it.
-import { localise, pictureAddress, withPictureAddresses } from '../lib/content.js'
+import { callerOrigin, mediaHosts, withFileAddresses } from '../lib/mediaAddresses.js'
+import { customPictures, localise, pictureAddress, withPictureAddresses } from '../lib/content.js'
 import { favouriteKey, favouritesOf } from '../lib/favourites.js'
 
 /** @typedef {Record<string, any>} Rec */
 
-/** Picture fields of the custom content's elements. */
-const CUSTOM_PICTURES = new Set(['img', 'imgCover', 'imgUrl'])
 const NOT_FOUND = { en: 'No such event', 'zh-CN': '活动不存在', 'zh-TW': '活動不存在' }
-
-/**
- * @param {unknown} value
- * @param {string} imageBase
- * @returns {any}
- */
-function customPictures(value, imageBase) {
-  if (Array.isArray(value)) return value.map((v) => customPictures(v, imageBase))
-  if (!value || typeof value !== 'object') return value
-  /** @type {Rec} */
-  const out = {}
-  for (const [key, v] of Object.entries(value)) out[key] = CUSTOM_PICTURES.has(key) ? pictureAddress(imageBase, v) : customPictures(v, imageBase)
-  return out
-}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -46,7 +31,7 @@ export default async function (app, ctx) {
     const liked = caller ? favouritesOf(ctx, caller.member.accountNum).has(favouriteKey(kind, found.id)) : false
     const { custom: _custom, ...rest } = /** @type {Rec} */ (withPictureAddresses(localise(found, lang), imageBase))
     // A text is sent as it stands (the sample keeps one malformed text on purpose).
-    const customText = typeof found.custom === 'string' ? found.custom : JSON.stringify(customPictures(localise(found.custom, lang), imageBase))
+    const customText = typeof found.custom === 'string' ? found.custom : JSON.stringify(withFileAddresses(customPictures(localise(found.custom, lang), imageBase), mediaHosts(ctx), callerOrigin(req)))
     return ctx.ok({ ...rest, shareCover: pictureAddress(imageBase, rest.shareCover), custom: customText, liked })
   }
 

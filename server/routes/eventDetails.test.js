@@ -34,7 +34,7 @@ describe('event details', () => {
     await s.call('POST', '/api/collect/add', { token, body: { collectTargetId: '7', type: 'happening' } })
     await s.call('POST', '/api/collect/add', { token, body: { collectTargetId: 21, type: 'exclusive' } })
     expect((await get(`${HAPPENING}?id=7`, { token })).data.liked).toBe(true)
-    expect((await get(`${HAPPENING}?id=12`, { token })).data.liked).toBe(false)
+    expect((await get(`${HAPPENING}?id=10`, { token })).data.liked).toBe(false)
     expect((await get(`${HAPPENING}?id=7`)).data.liked).toBe(false)
     expect((await get(`${EXCLUSIVE}?id=21`, { token })).data).toMatchObject({ nameDisplay: "Chef's Table", liked: true })
     expect((await get(`${HAPPENING}?id=21`)).code).toBe(40400)

@@ -20,9 +20,12 @@ export default async function (app, ctx) {
   const data = /** @type {{ categories: Record<string, Rec[]>, happenings: Rec[], exclusive: Rec[] }} */ (ctx.sample('events'))
 
   /**
-   * One kind's list: `ids` (tag ids) and `categoryId` narrow it; `currentActivityId`
-   * leaves the event being viewed out; `liked` keeps only the caller's liked
-   * events (none for a guest). Each event carries the caller's `liked`.
+   * One kind's list: `ids` (tag ids, or the events' own ids as the campaign
+   * pages' links send them) and `categoryId` narrow it; `swiperData` or
+   * `scrollData` (event ids) select those events in their order;
+   * `currentActivityId` leaves the event being viewed out; `liked` keeps only
+   * the caller's liked events (none for a guest). Each event carries the
+   * caller's `liked`.
    * @param {'happening' | 'exclusive'} kind
    * @param {Rec[]} events
    */
@@ -33,9 +36,11 @@ export default async function (app, ctx) {
     const current = typeof q.currentActivityId === 'string' ? q.currentActivityId.trim() : ''
     const found = ctx.members.resolve(ctx.tokenOf(req))
     const liked = found ? favouritesOf(ctx, found.member.accountNum) : new Set()
-    const chosen = events.filter(
+    const picked = idList(q.swiperData ?? q.scrollData)
+    const pool = picked.length ? picked.flatMap((id) => events.filter((e) => Number(e.id) === id)) : events
+    const chosen = pool.filter(
       (e) =>
-        (tags.size === 0 || e.tagIds.some((/** @type {number} */ t) => tags.has(t))) &&
+        (tags.size === 0 || tags.has(Number(e.id)) || e.tagIds.some((/** @type {number} */ t) => tags.has(t))) &&
         (category === '' || String(e.categoryId) === category) &&
         String(e.id) !== current &&
         (!isTrue(q.liked) || liked.has(favouriteKey(kind, e.id))),

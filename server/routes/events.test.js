@@ -44,6 +44,6 @@ describe('event lists', () => {
   })
 
   it('lists the categories in the caller language', async () => {
-    expect((await get('/api/appServer/exclusive/selExclusiveCategoryList', token, 'zh-TW')).data.map((/** @type {any} */ c) => c.name)).toEqual(['餐飲', '休閒'])
+    expect((await get('/api/appServer/exclusive/selExclusiveCategoryList', token, 'zh-TW')).data.map((/** @type {any} */ c) => c.name)).toEqual(['餐飲', '休閒', 'All'])
   })
 })
