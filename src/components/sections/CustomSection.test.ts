@@ -53,11 +53,11 @@ describe('custom section coupons', () => {
     expect(order).toEqual(['coupons', 'offers', 'coupons', 'offers'])
   })
 
-  it('a guest sees only the offers, though the coupons are fetched', async () => {
+  it("a guest sees only the offers and asks for no member's coupon (the answer would send the guest to sign in)", async () => {
     await openCustom(two(), false)
     expect(couponNames()).toEqual([])
     expect(hh.screen().querySelectorAll('[data-section="ticket"]')).toHaveLength(2)
-    expect(hh.calls('/offer/voucher').map((c) => c.code)).toEqual(['A1', 'A2', 'B1'])
+    expect(hh.calls('/offer/voucher')).toEqual([])
   })
 
   it('with contentShow false draws nothing but still fetches the coupons', async () => {

@@ -6,6 +6,7 @@
 import { ref, watch } from 'vue'
 import { logger } from '@/platform'
 import { api } from '@/api'
+import { signedInByMemberId } from '@/session'
 import { isTextZero } from '@/api/answers'
 import { asRecord, textOf } from '@/components/homeModules/moduleTypes'
 import { couponCodesOf, formDataOf, type CustomElement } from './customSection'
@@ -32,6 +33,9 @@ export function useCouponLists(custom: () => unknown) {
   let generation = 0
 
   function fetchInto(gen: number, element: number, position: number, code: string): void {
+    // A guest's coupons are never drawn, and asking for them ends in the
+    // request layer's sign-in-again relaunch: the guest would lose the page.
+    if (!signedInByMemberId()) return
     void couponDetail(code).then((detail) => {
       const list = lists.value[element]
       if (gen === generation && detail && list) list[position] = detail
