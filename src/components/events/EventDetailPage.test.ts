@@ -178,6 +178,14 @@ describe('event detail page', () => {
     expect($('[data-test="event-call"]')?.textContent?.trim()).toBe('致電')
     await click($('[data-test="event-back"]'))
     expect(h.switched).toEqual(['/pages/index/indexs'])
+    // Past the title the second header form stands, with its own back.
+    await openEvent(`/${ORDINARY}?id=7&langh5=zh-Hant`)
+    const root = h.screen().closest<HTMLElement>('[data-route]') ?? h.screen()
+    root.scrollTop = 600
+    root.dispatchEvent(new Event('scroll'))
+    await h.flush()
+    await click($('[data-test="event-nav"] [data-test="nav-back"]'))
+    expect(h.switched).toEqual(['/pages/index/indexs', '/pages/index/indexs'])
   })
 
   it('a link naming a locale the app does not speak changes nothing', async () => {
@@ -194,6 +202,16 @@ describe('event detail page', () => {
     captureLogs()
     await openEvent(`/${ORDINARY}?id=7`, answer)
     expect([h.toasts, $('[data-test="event-title"]')?.textContent, $('[data-test="event-footer"]'), h.pageViews]).toEqual([toasts, '', null, []])
+  })
+
+  it.each([
+    ['an ordinary event draws its custom content', ORDINARY, DETAIL, '{"contentShow":true,"formData":[{"type":"titleIntroduce","title":"Getting there","introduce":"<p>By shuttle</p>"}]}', 'Getting there'],
+    ['an ordinary event with custom text that is no JSON draws none', ORDINARY, DETAIL, '{"formData":[', null],
+    ['an exclusive event never draws custom content', EXCLUSIVE, EXCLUSIVE_DETAIL, '{"contentShow":true,"formData":[{"type":"titleIntroduce","title":"Getting there","introduce":"<p>x</p>"}]}', null],
+  ])('%s', async (_name, route, path, custom, title) => {
+    await openEvent(`/${route}?id=7`, { code: 0, data: event({ custom }) }, path)
+    expect($('[data-test="event-title"]')?.textContent).toBe('Harbour Fireworks Night')
+    expect($('[data-test="event-custom"] .content-section__title')?.textContent ?? null).toBe(title)
   })
 
   it('the exclusive page loads by its own method, keeps no bottom bar and favours as "exclusive"', async () => {
