@@ -147,6 +147,26 @@ describe('events', () => {
     assert.match(hash, /title=Menu(&|$)/)
   })
 
+  it('campaign: no events slide changes during 4 s of continuous scrolling, and the carousel moves on after it', async () => {
+    const { page } = await open({ hash: '/ticketing/campaign/index' })
+    await waitForRoute(page, 'ticketing/campaign/index')
+    const carousel = await onScreen(page, '[data-test="campaign-event-carousel"]')
+    await waitFor(() => carousel.count(), (n) => n === 1, { what: 'the events carousel' })
+    const area = await onScreen(page, '[data-test="campaign-area"]')
+    const slide = () => carousel.evaluate((el) => [...el.querySelectorAll('.van-swipe__indicator')].findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    // The page measures itself 500 ms after mounting; scrolls before that change nothing.
+    await new Promise((r) => setTimeout(r, 600))
+    const seen = new Set([await slide()])
+    const start = Date.now()
+    for (let i = 0; Date.now() - start < 4000; i++) {
+      await area.evaluate((el, y) => el.scrollTo(0, y), 300 + (i % 2) * 40)
+      await new Promise((r) => setTimeout(r, 80))
+      seen.add(await slide())
+    }
+    assert.equal(seen.size, 1, `slides shown while scrolling: ${[...seen]}`)
+    await waitFor(slide, (i) => !seen.has(i), { what: 'the carousel moving on after the scrolling', timeout: 8000 })
+  })
+
   it('draws the event, the list and the campaign in both Chinese scripts', async () => {
     const expected = {
       'zh-Hans': { event: '濠江烟花汇演', list: '全部', campaign: '濠江夜色节' },
