@@ -16,7 +16,7 @@ const NOT_FOUND = { en: 'No such campaign', 'zh-CN': '活动页不存在', 'zh-T
  */
 export default async function (app, ctx) {
   const imageBase = ctx.settings.VITE_IMAGE_BASE_URL ?? ''
-  const pages = /** @type {Rec[]} */ (ctx.sample('landPages').pages)
+  const pages = /** @type {{ pages: Rec[] }} */ (ctx.sample('landPages')).pages
 
   app.get('/landPage/info', async (req) => {
     const q = /** @type {Rec} */ (req.query ?? {})
