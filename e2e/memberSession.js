@@ -22,6 +22,8 @@ export async function memberKeys(accountNum, locale) {
       MemberID: s.accountNum,
       quarn_userInfo: JSON.stringify({ token: s.token, userId: s.userId, language: locale }),
       userInformation: JSON.stringify(info),
+      // The card tier a sign-in stores from the membership record.
+      memberTier: typeof info.memberTier === 'string' ? info.memberTier : '',
       'platform:appLocale': locale,
     },
   }

@@ -7,6 +7,8 @@ export interface PeriodTab {
   name: string
   type: PointsPeriod
   value: PointsPeriod
+  /** The tabs control keeps its own fields on the items. */
+  [field: string]: unknown
 }
 
 export const PERIOD_TABS: readonly PeriodTab[] = Object.freeze([
