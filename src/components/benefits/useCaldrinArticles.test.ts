@@ -12,15 +12,15 @@ afterEach(() => {
   setFetchForTests(null)
 })
 
-/** A stand-in with `total` articles, ten to a page; records the pages asked. */
-function articles(total: number) {
+/** A stand-in with `total` articles (it may claim `claimed`), ten to a page; records the pages asked. */
+function articles(total: number, claimed = total) {
   const pages: number[] = []
   scriptHttp((req) => {
     const page = Number(req.query.page)
     pages.push(page)
     const from = (page - 1) * 10
     const records = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => ({ id: from + i + 1, title: `Article ${from + i + 1}`, cover: 'c.png' }))
-    return { json: { code: '0', message: 'ok', data: { records, total } } }
+    return { json: { code: '0', message: 'ok', data: { records, total: claimed } } }
   })
   return pages
 }
@@ -58,10 +58,12 @@ async function openWaterfall(type: string) {
 
 describe('Caldrin articles', () => {
   it.each([
-    [25, [1, 2, 3], 25],
-    [20, [1, 2, 3], 20],
-  ])('%d articles: pages %j are asked however far the member scrolls', async (total, asked, count) => {
-    const pages = articles(total)
+    [25, 25, [1, 2, 3], 25],
+    [20, 20, [1, 2, 3], 20],
+    // A short page is the last, whatever the total said.
+    [25, 100, [1, 2, 3], 25],
+  ])('%d articles (total %d): pages %j are asked however far the member scrolls', async (total, claimed, asked, count) => {
+    const pages = articles(total, claimed)
     const { reachBottom, shown } = await openWaterfall('lifestyle')
     for (let i = 0; i < 5; i++) await reachBottom()
     expect(pages).toEqual(asked)
