@@ -3,7 +3,18 @@
 // take them from `@/platform/testing`, which nothing in the app imports. A
 // module that has test hooks is listed name by name below.
 export * from './log'
-export * from './storage'
+export {
+  getStorage,
+  setStorage,
+  removeStorage,
+  hasStorage,
+  storageKeys,
+  clearStorage,
+  getStoredJson,
+  keepStoreWritesInMemory,
+  type StoredValue,
+  type StoredRecord,
+} from './storage'
 export {
   currentNetworkType,
   getNetworkType,

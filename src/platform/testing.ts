@@ -2,6 +2,7 @@
 // fresh start. Only tests and the test kit import this entry (the layer rule
 // checks it), so the app's build never carries it.
 export { setLogSink, type LogSink, type LogLevel } from './logSink'
+export { resetStoreWriteModeForTests } from './storage'
 export { resetNetworkForTests, setFetchForTests, setSocketForTests } from './network'
 export { resetScreenCaptureForTests } from './device'
 export { setSystemOpenerForTests } from './outsideApps'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { reLaunch, setFetchForTests } from '@/platform'
+import { reLaunch } from '@/platform'
+import { setFetchForTests } from '@/platform/testing'
 import { scriptHttp } from '@/test-kit/http'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { useCaldrinArticles } from './useCaldrinArticles'
