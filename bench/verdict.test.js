@@ -18,6 +18,7 @@ const good = {
   lighthousePerformance: 0.99,
   lighthouseAccessibility: 1,
   tabSwitch: 1.4,
+  longListDrops: 0,
   heapTrend: 2 * KB,
 }
 

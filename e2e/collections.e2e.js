@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { baseUrl, openRoutes, readHash, recordStoreWrites, screenshot, server, storeWrites, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys, storeKeys } from './memberSession.js'
+import { memberKeys } from './memberSession.js'
 
 const COLLECTIONS = 'pages/redemptionCollections/index'
 
@@ -45,9 +45,8 @@ describe('redemption collections and benefits', () => {
 
   /** @param {string} hash @param {{ account?: string, locale?: string, init?: () => void }} [o] */
   async function asMember(hash, o = {}) {
-    const opened = await open({ hash, init: o.init })
     const { keys } = await memberKeys(o.account ?? '10000001', o.locale ?? 'en')
-    await storeKeys(opened.page, keys)
+    const opened = await open({ hash, init: o.init, storage: keys })
     await waitForRoute(opened.page, hash.slice(1).split('?')[0])
     return opened
   }
@@ -56,6 +55,7 @@ describe('redemption collections and benefits', () => {
     await server.script({ path: '/rewardUser/rewardPoint', data: { rewardPoint: 18450 } })
     const { page } = await asMember(`/${COLLECTIONS}`)
     await waitFor(() => countOf(page, '[data-test="list-Collection"] [data-test="collection-row"]'), (n) => n === 30, { what: '30 prizes' })
+    await waitFor(() => sentTo('/redemption-collection/outlet/list'), (r) => r.length === 1, { what: 'the outlets' })
     assert.equal((await textsOf(page, '[data-test="points-balance"]'))[0], 'Reward Points Balance $18,450')
 
     // Opening asks the four lists one after another, in the popup's order.

@@ -7,6 +7,7 @@ import tabSwitch from './tabSwitch.js'
 import openClose from './openClose.js'
 import lighthouse from './lighthouse.js'
 import homeContent from './homeContent.js'
+import longList from './longList.js'
 
 /**
  * @typedef {object} BenchContext
@@ -27,4 +28,4 @@ import homeContent from './homeContent.js'
 /** @typedef {{ name: string, run: (ctx: BenchContext) => Promise<MeasureResult> }} Measure */
 
 /** @type {Measure[]} */
-export const MEASURES = [startup, homeContent, tabSwitch, openClose, lighthouse]
+export const MEASURES = [startup, homeContent, tabSwitch, openClose, lighthouse, longList]

@@ -108,14 +108,18 @@ const productGlyphs = /** @type {Glyph[]} */ ([
   'cake', 'headphones', 'bag', 'gift', 'spa', 'cake', 'watch', 'tablet', 'bottle', 'dining',
   'bag', 'gift', 'camera', 'suitcase', 'gift', 'bag', 'cup', 'ticket', 'star', 'suitcase',
 ])
+// Raster pictures, as the object storage serves them: a list of a thousand scrolls without
+// drawing SVG on the main thread.
+/** @type {Array<[string, string, number, number]>} */
+const rasters = []
 productGlyphs.forEach((glyph, i) => {
   const [from, to] = PALETTES[((i + 1) * 7) % PALETTES.length]
-  write(`collections/prize-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 600, h: 600, from, to, glyph }))
+  rasters.push([`images/collections/prize-${String(i + 1).padStart(2, '0')}.jpg`, picture({ w: 240, h: 240, from, to, glyph }), 240, 240])
 })
 const outletGlyphs = /** @type {Glyph[]} */ (['dining', 'store', 'spa', 'cup', 'dining', 'bag', 'store', 'spa', 'ticket', 'dining', 'cake', 'bottle'])
 outletGlyphs.forEach((glyph, i) => {
   const [from, to] = PALETTES[(i * 4 + 2) % PALETTES.length]
-  write(`collections/outlet-${String(i + 1).padStart(2, '0')}.svg`, picture({ w: 690, h: 388, from, to, glyph, scale: 0.6 }))
+  rasters.push([`images/collections/outlet-${String(i + 1).padStart(2, '0')}.jpg`, picture({ w: 240, h: 240, from, to, glyph, scale: 0.6 }), 240, 240])
 })
 write('collections/icon-physical.svg', icon('#a9820f', 'gift', 48))
 write('collections/icon-evoucher.svg', icon('#14b3c2', 'ticket', 48))
@@ -198,6 +202,7 @@ const INK = '#3f4644'
 
 /** PNG files drawn from SVG by Chromium, with a transparent background. @type {Array<[string, string, number, number]>} */
 const pngs = [
+  ...rasters,
   // $img pictures of the collections, benefits and promotion pages.
   ['images/icons/icon-points.png', svg(`<circle cx="24" cy="24" r="22" fill="${BRONZE}"/><circle cx="24" cy="24" r="16" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M24 13l3.2 6.6 7.2 1-5.2 5 1.3 7.2L24 29.4l-6.5 3.4 1.3-7.2-5.2-5 7.2-1z" fill="#fff"/>`, 48, 48), 48, 48],
   ['images/index/空结果.png', svg(`<ellipse cx="160" cy="206" rx="110" ry="14" fill="#ece7de"/><rect x="82" y="70" width="156" height="120" rx="14" fill="#f6f1e8" stroke="#d9cdb8" stroke-width="4"/><path d="M82 104h156" stroke="#d9cdb8" stroke-width="4"/><circle cx="140" cy="146" r="24" fill="none" stroke="${BRONZE}" stroke-width="7"/><path d="M158 164l22 22" stroke="${BRONZE}" stroke-width="9" stroke-linecap="round"/><circle cx="104" cy="87" r="6" fill="#d9cdb8"/><circle cx="124" cy="87" r="6" fill="#d9cdb8"/>`, 320, 240), 320, 240],
@@ -241,7 +246,8 @@ try {
     await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
     const file = join(images, '..', path)
     mkdirSync(dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+    const jpeg = path.endsWith('.jpg')
+    await page.screenshot({ path: file, omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h }, ...(jpeg ? { type: 'jpeg', quality: 82 } : {}) })
   }
 } finally {
   await browser.close()
