@@ -21,7 +21,7 @@ const NAMESPACES: [string, number, number, number][] = [
   ['nonGamingText', 2, 2, 2],
   ['facilityPageRd', 7, 7, 7],
   ['share', 6, 6, 6],
-  ['homePage', 29, 29, 29],
+  ['homePage', 31, 31, 31],
   ['benefitsDetail', 2, 2, 2],
   ['lifestyle', 7, 7, 7],
   ['myfavourites', 5, 5, 5],
@@ -137,9 +137,9 @@ describe('the assembled tables', async () => {
   }
 
   it.each([
-    ['en', 1044],
-    ['zh-Hans', 1040],
-    ['zh-Hant', 1040],
+    ['en', 1046],
+    ['zh-Hans', 1042],
+    ['zh-Hant', 1042],
   ] as const)('%s holds %i keys in the 19 namespaces in order', (locale, total) => {
     expect(Object.keys(tables[locale])).toEqual(NAMESPACES.map(([ns]) => ns))
     expect(flatten(tables[locale], '')).toHaveLength(total)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { useLocaleTables } from '@/test-kit/locale'
 import LaunchAdCarousel from './LaunchAdCarousel.vue'
 
 const ads = [
@@ -8,6 +9,8 @@ const ads = [
 ]
 
 describe('LaunchAdCarousel', () => {
+  useLocaleTables('zh-Hant')
+
   it.each([
     [0, 'calc(20 * 100vw / 750)'],
     [1, 'calc(-50 * 100vw / 750)'],
@@ -19,6 +22,8 @@ describe('LaunchAdCarousel', () => {
 
   it('draws a button only where there is a caption; every page can close', async () => {
     const w = mount(LaunchAdCarousel, { props: { ads, current: 0 } })
+    // A dialog without a name is announced as nothing at all.
+    expect(w.find('[role="dialog"]').attributes('aria-label')).toBe('廣告')
     const pages = w.findAll('[data-test="launch-ad-page"]')
     expect(pages.map((p) => p.find('[data-test="launch-ad-button"]').exists())).toEqual([true, false])
     await pages[0].find('[data-test="launch-ad-button"]').trigger('click')

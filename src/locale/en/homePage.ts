@@ -17,6 +17,8 @@ const homePage: Record<string, string> = {
   emptyDataText: 'No matching results were found. Please adjust your search keywords and try again.',
   '兑换': 'Redeem',
   expiryDateNew: 'Current Tier Expiry: ',
+  launchAd: 'Advertisement',
+  launchAdClose: 'Close the advertisement',
   LoginViewMore: 'Login to view more',
   nonGamingText: 'The features are currently unavailable in your current location. It will become accessible again when you are in Macau.',
   LastUpdated: 'Last update: ',

@@ -17,6 +17,8 @@ const homePage: Record<string, string> = {
   emptyDataText: '未找到相关结果，请调整搜索关键词后重试。',
   '兑换': '可兑换',
   expiryDateNew: '当前级别到期日：',
+  launchAd: '广告',
+  launchAdClose: '关闭广告',
   LoginViewMore: '登录查看更多',
   nonGamingText: '此功能在您当前所在地区不支持。当您身处澳门时，该功能将重新开放使用。',
   LastUpdated: '最后更新：',

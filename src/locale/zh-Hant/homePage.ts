@@ -17,6 +17,8 @@ const homePage: Record<string, string> = {
   emptyDataText: '找不到相關結果，請調整搜尋關鍵字後再試。',
   '兑换': '可兌換',
   expiryDateNew: '當前級別到期日：',
+  launchAd: '廣告',
+  launchAdClose: '關閉廣告',
   LoginViewMore: '登入查看更多',
   nonGamingText: '此功能在您目前所在地區不支援。當您身處澳門時，該功能將重新開放使用。',
   LastUpdated: '最後更新：',
