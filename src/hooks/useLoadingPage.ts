@@ -19,7 +19,7 @@ import { parseAppLink } from '@/app/launchLink'
 import { goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
 import { HOME_TAB_URL, articleUrl } from '@/app/shareTarget'
 import { messageDetailUrl } from '@/app/pushRouting'
-import { askHomeMaintenanceEarly } from '@/components/home/homeMaintenance'
+import { startHomeEarly } from '@/components/home/homeEarly'
 
 const log = logger('pages/loading')
 
@@ -57,8 +57,8 @@ export function useLoadingPage(): { version: string } {
     // chunks and its tab bar's pictures are fetched meanwhile, so it stands
     // whole as soon as the hold ends.
     if (!link) {
-      // Home's first show awaits its maintenance answer before anything else: ask for it now.
-      askHomeMaintenanceEarly()
+      // Home's first show awaits its maintenance answer, then its load two more round trips: start them now.
+      startHomeEarly()
       void preloadPage(HOME_TAB_URL)
       void preloadImages(tabBarIconPaths(HOME_SLOT_INDEX).map($img))
     }

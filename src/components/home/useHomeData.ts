@@ -4,15 +4,14 @@
 // Every module also knows whether it has answered yet, so the page can hold
 // its place until then and give the place up when it answers empty or fails.
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { getStorage, logger } from '@/platform'
+import { logger } from '@/platform'
 import { successCodes, type ApiResponse } from '@/http'
-import { api } from '@/api'
 import { readUserInformation, signedInByMemberIdOrToken } from '@/session'
-import { StorageKeys } from '@/utils/storageKeys'
 import { postToast } from '@/services'
 import { asRecord, textOf, type HomeModuleDetail } from '@/components/homeModules/moduleTypes'
 import { DEFAULT_SEQUENCE, readSequence, type HomeModuleSequence } from './moduleSequence'
 import type { MemberInfo } from './memberArea'
+import { homeAsks, takeEarly, unreadQuery } from './homeEarly'
 
 const log = logger('components/home')
 
@@ -41,17 +40,17 @@ export interface HomeCalls {
   signedIn: () => boolean
 }
 
+/** The catalogue's methods; the first load takes the answers asked for during the entry page's hold. */
 export function catalogueCalls(checkRegion: () => Promise<void>, offerLaunchAd: () => Promise<void>): HomeCalls {
-  const h = api.homepage
   return {
     checkRegion,
-    basicInformation: (d) => h.getHomeBasicInformation(d),
-    moduleOrder: (d) => h.getAppHomeModuleOrder(d),
-    points: (d) => h.pointsAndRevenueData(d),
-    offers: (d) => h.getHomepageWhatsNew(d),
-    unread: (d) => h.getUnread(d),
-    happenings: (d) => h.getHomepageHappening(d),
-    exclusive: (d) => h.getHomepageExclusive(d),
+    basicInformation: (d) => takeEarly('greeting', d) ?? homeAsks.greeting(d),
+    moduleOrder: (d) => takeEarly('moduleOrder', d) ?? homeAsks.moduleOrder(d),
+    points: (d) => takeEarly('points', d) ?? homeAsks.points(d),
+    offers: (d) => takeEarly('offers', d) ?? homeAsks.offers(d),
+    unread: (d) => takeEarly('unread', d) ?? homeAsks.unread(d),
+    happenings: (d) => takeEarly('happenings', d) ?? homeAsks.happenings(d),
+    exclusive: (d) => takeEarly('exclusive', d) ?? homeAsks.exclusive(d),
     offerLaunchAd,
     signedIn: signedInByMemberIdOrToken,
   }
@@ -138,8 +137,7 @@ export function useHomeData(calls: HomeCalls): HomeData {
       startModule('offers', calls.offers, offers)
     } else waiting.offers = false
 
-    const token = getStorage(StorageKeys.pushcid)
-    void start('unread count', () => calls.unread({ token: typeof token === 'string' ? token : '' }), (data) => (unread.value = data))
+    void start('unread count', () => calls.unread(unreadQuery()), (data) => (unread.value = data))
     startModule('happenings', calls.happenings, happenings)
     startModule('exclusive', calls.exclusive, exclusive)
 

@@ -13,7 +13,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
-import { homeMaintenanceStatus } from './homeMaintenance'
+import { homeMaintenanceStatus } from './homeEarly'
 import { cardImageUrl, programmeLogo, type MemberInfo } from './memberArea'
 
 const log = logger('components/homePage')

@@ -99,8 +99,15 @@ describe('loading page without a link', () => {
     await advance(1)
     expect(pages()).toEqual([HOME])
     expect(getStorage(StorageKeys.scroll)).toBe(true)
-    // Only Home's maintenance answer, asked for during the hold for Home's first show.
-    expect(sent.map((r) => [r.method, new URL(r.url, 'http://x').pathname, r.query.module])).toEqual([['GET', '/api/maintenance-modules/status', 'home']])
+    // Only Home's first answers, asked for during the hold in the order Home's show and load ask them.
+    expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
+      '/api/maintenance-modules/status',
+      '/api/homepage/homepageInfo',
+      '/api/common/homepage/module-sequence',
+      '/api/notification/exist',
+      '/api/homepage/homepageHappening',
+      '/api/homepage/homepageExclusive',
+    ])
   })
 
   it('still leaves when the app went to the background during the hold', async () => {

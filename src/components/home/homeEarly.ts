@@ -1,0 +1,103 @@
+// The Home tab's first answers, asked for while the entry page holds, in the
+// order Home's own show and load ask them: the maintenance status; once it has
+// answered, the greeting and the module order; once the order has answered,
+// the member's points and offers, the unread count and the two event modules.
+// Each round trip taken off the first show brings Home's content a round trip
+// nearer the hold's end. The first show and its load take each answer once,
+// while fresh and for the same member and language; every later one asks anew.
+// The region check stays with the show (its host owns the region flag), and
+// so does the launch advertisement (a popup, nothing the first screen needs).
+import { getLocale, getStorage, logger } from '@/platform'
+import type { ApiResponse } from '@/http'
+import { api } from '@/api'
+import { normalizeAppLocale } from '@/locale'
+import { readSignInToken, signedInByMemberIdOrToken } from '@/session'
+import { StorageKeys } from '@/utils/storageKeys'
+
+const log = logger('components/homeEarly')
+
+/** An early answer serves only a show that begins this soon after it was asked for. */
+export const EARLY_ANSWER_MS = 5000
+
+type Ask = (data?: Record<string, unknown>) => Promise<ApiResponse<unknown>>
+
+export type EarlyAnswer = 'maintenance' | 'greeting' | 'moduleOrder' | 'points' | 'offers' | 'unread' | 'happenings' | 'exclusive'
+
+export type EarlyAsks = Record<EarlyAnswer, Ask>
+
+const h = api.homepage
+/** The catalogue's methods for Home's first answers. */
+export const homeAsks: EarlyAsks = {
+  maintenance: () => h.maintenanceStatus({ module: 'home' }),
+  greeting: (d) => h.getHomeBasicInformation(d),
+  moduleOrder: (d) => h.getAppHomeModuleOrder(d),
+  points: (d) => h.pointsAndRevenueData(d),
+  offers: (d) => h.getHomepageWhatsNew(d),
+  unread: (d) => h.getUnread(d),
+  happenings: (d) => h.getHomepageHappening(d),
+  exclusive: (d) => h.getHomepageExclusive(d),
+}
+
+/** Whose answers they are: the same member in the same language. */
+function askedFor(): string {
+  return [signedInByMemberIdOrToken(), readSignInToken(), normalizeAppLocale(getLocale())].join('|')
+}
+
+/** The unread count is asked with the push token. */
+export function unreadQuery(): { token: string } {
+  const token = getStorage(StorageKeys.pushcid)
+  return { token: typeof token === 'string' ? token : '' }
+}
+
+interface Asked {
+  answer: Promise<ApiResponse<unknown>>
+  /** What it was asked with: the push token of the unread count, say. */
+  query: string
+}
+
+let early: { at: number; who: string; answers: Partial<Record<EarlyAnswer, Asked>> } | null = null
+
+const queryText = (data?: Record<string, unknown>) => JSON.stringify(data ?? {})
+
+export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.now()): void {
+  const answers: Partial<Record<EarlyAnswer, Asked>> = {}
+  const signedIn = signedInByMemberIdOrToken()
+  early = { at: now, who: askedFor(), answers }
+  const ask = (name: EarlyAnswer, data?: Record<string, unknown>) => {
+    const answer = asks[name](data)
+    // The load that takes it sees the failure; until then it is only noted.
+    answer.catch((e: unknown) => log.warn(`early ${name} request got no answer`, e))
+    answers[name] = { answer, query: queryText(data) }
+    return answer
+  }
+  // A maintenance request without an answer stops the show: nothing more is asked, as the show would not.
+  ask('maintenance').then(() => {
+    ask('greeting')
+    ask('moduleOrder').then(() => {
+      if (signedIn) {
+        ask('points')
+        ask('offers')
+      }
+      ask('unread', unreadQuery())
+      ask('happenings')
+      ask('exclusive')
+    }, () => undefined)
+  }, () => undefined)
+}
+
+/** The early answer once, while fresh, for the same member, language and query; otherwise null. */
+export function takeEarly(name: EarlyAnswer, data?: Record<string, unknown>, now: number = Date.now()): Promise<ApiResponse<unknown>> | null {
+  if (!early) return null
+  if (now - early.at > EARLY_ANSWER_MS || early.who !== askedFor()) {
+    early = null
+    return null
+  }
+  const asked = early.answers[name]
+  delete early.answers[name]
+  return asked && asked.query === queryText(data) ? asked.answer : null
+}
+
+/** Home's maintenance answer: the early one for the first show, else a request of its own. */
+export function homeMaintenanceStatus(ask: Ask = homeAsks.maintenance, now: number = Date.now()): Promise<ApiResponse<unknown>> {
+  return takeEarly('maintenance', undefined, now) ?? ask()
+}
