@@ -131,7 +131,7 @@ describe('events', () => {
     await screenshot(page, 'campaign-en')
     // Further down: the remaining modules, the heading-only band and the articles.
     const area = await onScreen(page, '[data-test="campaign-area"]')
-    for (const [i, top] of [1500, 3000, 4500].entries()) {
+    for (const [i, top] of [1500, 2300, 3000, 4500].entries()) {
       await area.evaluate((el, y) => el.scrollTo(0, y), top)
       await waitFor(() => area.evaluate((el) => el.scrollTop), (y) => y > 0, { what: 'the area scrolled' })
       await screenshot(page, `campaign-en-${i + 2}`)
@@ -165,6 +165,15 @@ describe('events', () => {
     }
     assert.equal(seen.size, 1, `slides shown while scrolling: ${[...seen]}`)
     await waitFor(slide, (i) => !seen.has(i), { what: 'the carousel moving on after the scrolling', timeout: 8000 })
+  })
+
+  it("a shared campaign link opens the campaign, its stored path's leading \"/\" and all", async () => {
+    const { page } = await open({ search: shareLink('demo-campaign-2') })
+    await waitForRoute(page, 'ticketing/campaign/index', { timeout: 8000 })
+    assert.match(await readHash(page), /id=2/)
+    assert.equal(await waitFor(async () => (await onScreen(page, '[data-test="campaign-title"]')).innerText().catch(() => ''), (t) => t.length > 0, { what: 'the campaign title' }), 'Harbour Nights Festival')
+    await (await onScreen(page, '[data-test="campaign-back"]')).click()
+    await waitForRoute(page, HOME)
   })
 
   it('draws the event, the list and the campaign in both Chinese scripts', async () => {

@@ -27,6 +27,8 @@ describe('campaign pages and the events they name', () => {
     expect(custom.formData[2].formData[1].imgdata[0]).toEqual({ name: 'Menu.pdf', url: expect.stringMatching(/^https?:\/\/[^/]+\/oss\/Vuvorez-Azu\/files\/dining-menu\.pdf$/) })
     expect(custom.blogJSON.blogBody.tagGroups).toEqual([2])
     expect((await get('/api/landPage/info?id=99')).code).not.toBe(0)
+    // The Home tab's campaign recommendation (activity 12) has its page.
+    expect((await get('/api/landPage/info?id=12')).data.name).toBe('Lantern Festival')
   })
 
   it('selects the events of "swiperData" and "scrollData" in their order, and event ids as well as tags under "ids"', async () => {
