@@ -34,12 +34,21 @@ function vantFromOwnFolders(): ComponentResolver {
   }
 }
 
+/**
+ * Builds leave out Vue's options API: every component here is written with
+ * `setup`, and the start-up script is smaller without it. Tests keep it (the
+ * test tools mount through it). Read by the Vue plugin, so it comes first.
+ */
+function compositionOnly(): Plugin {
+  return { name: 'quarn-composition-only', apply: 'build', config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }) }
+}
+
 /** What the app and its web edition are built with alike. */
 function shared(): UserConfig {
   return {
     base: './',
     envDir: projectRoot,
-    plugins: [vue(), Components({ resolvers: [vantFromOwnFolders()], dts: false }), precompress()],
+    plugins: [compositionOnly(), vue(), Components({ resolvers: [vantFromOwnFolders()], dts: false }), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   }
