@@ -127,6 +127,18 @@ describe('campaign page', () => {
     expect($('[data-test="campaign-bar"]')?.dataset.solid).toBe('false')
   })
 
+  it('an offer reports its name and, its page not being in the app, keeps the member here with a message', async () => {
+    h.answer('/offer/tag', { code: '0', data: { total: 1, records: [{ id: 7001, name: 'Dim Sum Brunch', imageCrop: '', detailImagesJsonArray: '[{"cover":"/o/1.jpg","url":"/o/1b.jpg"}]' }] } })
+    await openCampaign(`/${ORDINARY}`, { code: 0, data: campaign({ formData: [{ formData: [{ type: '5', style: 1, name: 'Festival offers', tagGroups: [601, 602] }] }] }) })
+    expect(own('/offer/tag')).toEqual([{ ids: '601,602', limit: '3', page: '1' }])
+    expect($('[data-test="campaign-offers"] img')?.getAttribute('src')).toBe('/o/1.jpg')
+    await click($('[data-test="campaign-offers"] button'))
+    expect(h.events).toContainEqual(['Button_BookNow', 'Click_BookNow', 'BookNow_Dim Sum Brunch'])
+    expect([h.routes().at(-1), h.toasts]).toEqual(['/ticketing/campaign/index', ['schedule.pageNotInApp']])
+    await click($('[data-kind="offers"] [data-test="section-more"]'))
+    expect(h.toasts).toHaveLength(2)
+  })
+
   it('shares the path with its leading "/" and no locale, under both routes', async () => {
     h.answer('/shareRecord', { code: 0, data: { token: 'tok-9' } })
     await openCampaign(`/${EXCLUSIVE}?id=2`)
