@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform'
 import { setFetchForTests } from '@/platform/testing'
 import { scriptHttp } from '@/test-kit/http'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
-import { useCaldrinArticles } from './useCaldrinArticles'
+import { readArticle, useCaldrinArticles } from './useCaldrinArticles'
 
 let s: MountedStack | null = null
 afterEach(() => {
@@ -76,5 +76,14 @@ describe('Caldrin articles', () => {
     const { reachBottom } = await openWaterfall('')
     await reachBottom()
     expect(pages).toEqual([1])
+  })
+
+  it.each([
+    ['the cropped picture first', { imageCropping: 'crop.jpg', cover: 'cover.jpg', attachmentsJSONArray: [{ url: 'a.jpg' }] }, 'crop.jpg'],
+    ['else the cover', { imageCropping: '', cover: 'cover.jpg' }, 'cover.jpg'],
+    ['else the first attached picture', { imageCropping: '', attachmentsJSONArray: [{ cover: '', url: 'a.jpg' }, { url: 'b.jpg' }] }, 'a.jpg'],
+    ['else none, never a broken picture', { imageCropping: '', attachmentsJSONArray: 'not a list' }, ''],
+  ])('card picture: %s', (_what, fields, picture) => {
+    expect(readArticle({ id: 1, title: 'T', ...fields })?.picture).toBe(picture)
   })
 })

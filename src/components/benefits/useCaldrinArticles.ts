@@ -7,24 +7,25 @@ import { api } from '@/api'
 import { isTextZero, noAnswerMessage, refusalMessage } from '@/api/answers'
 import type { ApiResponse } from '@/http'
 import { useListLoader } from '@/components/list/useListLoader'
+import { coverOf } from '@/utils/cover'
 import { ARTICLE_PAGE_SIZE, articleTotalPages } from './articlePaging'
 
 export interface ArticleCard {
   id: string | number
   title: string
-  imageCropping: string
-  cover: string
+  /** The cropped picture, else the cover, else the first attached picture; "" when it has none. */
+  picture: string
 }
 
 export type TopicId = number | string | Record<string, unknown> | undefined | null
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-function readArticle(v: unknown): ArticleCard | null {
+export function readArticle(v: unknown): ArticleCard | null {
   if (!v || typeof v !== 'object') return null
   const r = v as Record<string, unknown>
   if (typeof r.id !== 'number' && (typeof r.id !== 'string' || r.id === '')) return null
-  return { id: r.id, title: text(r.title), imageCropping: text(r.imageCropping), cover: text(r.cover) }
+  return { id: r.id, title: text(r.title), picture: text(r.imageCropping) || text(r.cover) || coverOf('', r.attachmentsJSONArray) }
 }
 
 export function useCaldrinArticles(props: { type: Ref<string>; topicId: Ref<TopicId> }, toast: (message: string) => void) {
