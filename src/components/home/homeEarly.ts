@@ -7,12 +7,15 @@
 // while fresh and for the same member and language; every later one asks anew.
 // The region check stays with the show (its host owns the region flag), and
 // so does the launch advertisement (a popup, nothing the first screen needs).
-import { getLocale, getStorage, logger } from '@/platform'
+// The member area's pictures are fetched meanwhile too, so the area stands
+// whole in the list's first frame.
+import { getLocale, getStorage, logger, preloadImages } from '@/platform'
 import type { ApiResponse } from '@/http'
 import { api } from '@/api'
 import { normalizeAppLocale } from '@/locale'
 import { readSignInToken, signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
+import { memberAreaPictures } from './memberArea'
 
 const log = logger('components/homeEarly')
 
@@ -60,6 +63,7 @@ let early: { at: number; who: string; answers: Partial<Record<EarlyAnswer, Asked
 const queryText = (data?: Record<string, unknown>) => JSON.stringify(data ?? {})
 
 export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.now()): void {
+  void preloadImages(memberAreaPictures())
   const answers: Partial<Record<EarlyAnswer, Asked>> = {}
   const signedIn = signedInByMemberIdOrToken()
   early = { at: now, who: askedFor(), answers }

@@ -2,6 +2,7 @@
 import { formatNumberWithCommas } from '@/utils/format/formatNumberWithCommas'
 import { $img, hostedImageUrl } from '@/utils/img'
 import { textOf } from '@/components/homeModules/moduleTypes'
+import { readUserInformation, signedInByMemberIdOrToken } from '@/session'
 
 /** The programme's logo of the member area (a fixed picture of the older host). */
 export const programmeLogo = (): string => hostedImageUrl('legacy', '/home/caldrin-rewards-logo.svg')
@@ -29,6 +30,12 @@ export interface MemberInfo {
 export function cardImageUrl(info: MemberInfo | null | undefined): string {
   const src = textOf(info?.memberCardImage)
   return src.startsWith('/') && !src.startsWith('//') ? $img(src) : src
+}
+
+/** The pictures the member area shows first: the logo, and a member's card from the stored information. */
+export function memberAreaPictures(): string[] {
+  const card = signedInByMemberIdOrToken() ? cardImageUrl(readUserInformation() as MemberInfo | null) : ''
+  return [programmeLogo(), card].filter(Boolean)
 }
 
 /**

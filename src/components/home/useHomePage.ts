@@ -7,14 +7,14 @@ import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, preloa
 import { normalizeAppLocale } from '@/locale'
 import { api } from '@/api'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
-import { readUserInformation, signedInByMemberIdOrToken } from '@/session'
+import { signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
 import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
 import { homeMaintenanceStatus } from './homeEarly'
-import { cardImageUrl, programmeLogo, type MemberInfo } from './memberArea'
+import { memberAreaPictures } from './memberArea'
 
 const log = logger('components/homePage')
 
@@ -73,9 +73,9 @@ export function useHomePage(): HomePage {
 
   let stopLocale: (() => void) | null = null
   onLoad(() => {
-    // The member area's pictures arrive while the show waits, so the area stands whole when the list does.
-    const card = signedInByMemberIdOrToken() ? cardImageUrl(readUserInformation() as MemberInfo | null) : ''
-    void preloadImages([programmeLogo(), card].filter(Boolean))
+    // The member area's pictures arrive while the show waits, so the area stands whole when the list does
+    // (at a launch they were asked for during the entry page's hold).
+    void preloadImages(memberAreaPictures())
     // A locale set again to the one in use (as start-up does) is no change.
     let locale = normalizeAppLocale(getLocale())
     stopLocale = onLocaleChange((next) => {
