@@ -1,0 +1,376 @@
+// @ts-check
+// Every page of the app as a member meets it: opened by its address in each
+// locale, as a guest where a guest may open it and as the sample member
+// 10000001, and looked at once its requests have settled. One phone per
+// locale; a page that goes wrong is named with its locale and what showed
+// (E2E_SWEEP_SHOTS=1 keeps a screenshot of every page to look at).
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { screenshot, useApp, visiblePage, waitFor } from './fixture.js'
+import { memberKeys } from './memberSession.js'
+
+const MEMBER = '10000001'
+const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
+const HOME = 'pages/index/indexs'
+
+/**
+ * One row per page: the address's query, ids taken from the stand-in's sample
+ * data; `guest: false` where a guest is sent to sign in instead; `passesTo`
+ * where the page hands over to another by itself.
+ * @typedef {{ route: string, query?: string, guest?: boolean, passesTo?: string }} Row
+ * @type {Row[]}
+ */
+const ROWS = [
+  { route: 'pages/loading/index', passesTo: HOME },
+  { route: HOME },
+  { route: 'pages/my/index' },
+  { route: 'pages/my/favourites/index', guest: false },
+  { route: 'pages/rewards/index', guest: false },
+  { route: 'pages/rewards/rewardsDetail', query: 'id=12', guest: false },
+  { route: 'pages/redemptionCollections/index', guest: false },
+  { route: 'pages/phoneBind/index', guest: false },
+  { route: 'pages/wallet/index', guest: false },
+  { route: 'pages/wallet/walletHistory', guest: false },
+  { route: 'pages/message/mesList' },
+  { route: 'pages/message/mesDetail', query: 'id=501' },
+  { route: 'pages/facility/index' },
+  { route: 'pages/menu/index' },
+  { route: 'pages/search/index' },
+  { route: 'information/center/index' },
+  { route: 'pages-login/push/index' },
+  { route: 'pages-login/verifyCode/index', query: 'phone=66778899&area=853&firstName=Ana&lastName=Lima' },
+  { route: 'pages-my/mine/benefitPravaneCMS' },
+  { route: 'pages-my/mine/benefitsDetails', query: 'memberLevel=30' },
+  { route: 'pages-my/mine/coupon', guest: false },
+  { route: 'pages-my/mine/myCollection', guest: false },
+  { route: 'pages-my/mine/myOrder', guest: false },
+  { route: 'pages-my/mine/myOrderQueryResult', query: 'allOrderId=123456789&bookerName=Okafor', guest: false },
+  { route: 'pages-my/mine/hotelInfoDetail', query: 'no=123456789-01&index=0&bookerNameValue=Okafor', guest: false },
+  { route: 'pages-my/mine/aboutUs' },
+  { route: 'pages-my/mine/termsOfUse', query: 'id=1' },
+  { route: 'pages-my/mine/contactUs' },
+  { route: 'pages-my/mine/setting' },
+  { route: 'pages-my/mine/editInfo', guest: false },
+  { route: 'pages-my/wallet/index' },
+  { route: 'pages-my/wallet/use' },
+  { route: 'pages-my/mine/about' },
+  { route: 'pages-my/mine/feedback' },
+  { route: 'pages-my/mine/edit' },
+  { route: 'pages-my/mine/order' },
+  { route: 'pages-my/mine/orderDetail' },
+  { route: 'pages-my/mine/orderInquiry' },
+  { route: 'pages-my/mine/collect' },
+  { route: 'pages-my/mine/clause' },
+  { route: 'pages-my/balance/use', guest: false },
+  { route: 'pages-my/balance/result', query: 'type=1&balance=100.00', guest: false },
+  { route: 'pages-my/balance/redeemRewards', guest: false },
+  { route: 'pages-my/balance/redeemChooseNum', query: 'code=PDR-EGGTART&index=0', guest: false },
+  { route: 'pages-my/balance/redeemResult', query: 'code=PDR-EGGTART&quantity=1&balance=1250.50', guest: false },
+  { route: 'pages-my/balance/redeemInsufficient', query: 'code=PDR-ROOM&index=0', guest: false },
+  { route: 'pages-my/balance/transactionHistory', guest: false },
+  { route: 'pages-schedule/webview/video', query: 'url=' + encodeURIComponent('/oss/Vuvorez-Azu/files/harbour-lights.webm') },
+]
+
+/**
+ * Registered pages left out of the sweep for now, each with what it shows;
+ * put a page back into ROWS once it draws its content.
+ * @type {Record<string, string>}
+ */
+const LEFT_OUT = {
+  'pages/pointsSource/index': 'collections: still an empty shell (nothing below the bar)',
+  'pages-my/mine/benefitPravane': 'collections: still an empty shell (nothing below the bar)',
+  'pages-my/mine/benefitCaldrin': 'collections: still an empty shell (nothing below the bar)',
+  'pages-my/mine/webview/index': 'collections: still an empty shell (nothing below the bar)',
+  'pages-my/mine/promotionRedemption': 'collections: still an empty shell (nothing below the bar)',
+  'pages-my/mine/promotionRedemptionDetail': 'collections: still an empty shell (nothing below the bar)',
+  'ticketing/ticket/index': 'events: still an empty shell (nothing below the bar)',
+  'ticketing/ticketDetial/index': 'events: still an empty shell (nothing below the bar)',
+  'ticketing/campaign/index': 'events: still an empty shell (nothing below the bar)',
+  'ticketing-exclusive/ticket/index': 'events: still an empty shell (nothing below the bar)',
+  'ticketing-exclusive/ticketDetial/index': 'events: still an empty shell (nothing below the bar)',
+  'ticketing-exclusive/campaign/index': 'events: still an empty shell (nothing below the bar)',
+  'information/webview/index': 'content: still an empty shell (nothing below the bar)',
+  'pages-schedule/webview/index': 'media: still an empty shell (nothing below the bar)',
+  'pages-schedule/webview/picture': 'media: still an empty shell (nothing below the bar)',
+  'pages-schedule/webview/pdfView': 'media: still an empty shell (nothing below the bar)',
+}
+
+const srcDir = fileURLToPath(new URL('../src/', import.meta.url))
+
+/** The routes src/routes.ts registers, in its order. */
+function registeredRoutes() {
+  const text = readFileSync(srcDir + 'routes.ts', 'utf8')
+  return [...text.matchAll(/^\s*route\('([^']+)'/gm)].map((m) => m[1])
+}
+
+// A key shown raw reads "<namespace>.<name>", and the namespaces are the catalogue's files.
+const NAMESPACES = readdirSync(srcDir + 'locale/en').filter((f) => f.endsWith('.ts')).map((f) => f.slice(0, -3))
+const RAW_KEY = new RegExp(`(?<![\\w.])(?:${NAMESPACES.join('|')})\\.[A-Za-z_]\\w*(?:\\.[A-Za-z_]\\w*)*`, 'g')
+const BAD_WORDS = /\b(?:undefined|null|NaN)\b|\[object Object\]|Invalid Date/g
+
+/**
+ * What the member sees of the page on screen, read in the page.
+ * @param {string} route
+ */
+function lookAtPage(route) {
+  const root = [...document.querySelectorAll(`[data-route="${route}"][data-page-id]`)].find((el) => el.checkVisibility())
+  const shown = (/** @type {Element} */ el) => el instanceof HTMLElement && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  const bars = root ? [...root.querySelectorAll('.platform-bar, [data-test="nav-title"]')] : []
+  // A page that draws its own header is taken to have one of the usual height.
+  const barBottom = bars.length ? Math.max(...bars.map((b) => b.getBoundingClientRect().bottom)) : 100
+  // The title bar and the tab bar are there on every page: neither counts as drawing it.
+  const frame = [...bars, ...(root?.querySelectorAll('[data-test="custom-tab-bar"]') ?? [])]
+  const inBar = (/** @type {Node} */ n) => frame.some((b) => b.contains(n))
+  let drawn = false
+  if (root) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n && !drawn; n = walker.nextNode()) {
+      if (!n.textContent?.trim() || inBar(n) || !n.parentElement || !shown(n.parentElement)) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      const r = range.getBoundingClientRect()
+      drawn = r.width > 0 && r.height > 0 && r.bottom > barBottom
+    }
+    for (const el of root.querySelectorAll('img, svg, canvas, video, iframe, [style*="background"], div, span, i')) {
+      if (drawn) break
+      if (inBar(el) || !shown(el)) continue
+      const isPicture = /^(IMG|svg|CANVAS|VIDEO|IFRAME)$/.test(el.tagName) || getComputedStyle(el).backgroundImage.includes('url(')
+      if (!isPicture) continue
+      const r = el.getBoundingClientRect()
+      drawn = r.width >= 12 && r.height >= 12 && r.bottom > barBottom
+    }
+  }
+  const loading = [...document.querySelectorAll('[data-test="loading-overlay"], .van-toast--loading')].some(shown)
+  const brokenPictures = [...document.querySelectorAll('img')]
+    .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img))
+    .map((img) => img.getAttribute('src') ?? '')
+  const placeholders = [...document.querySelectorAll('input, textarea')]
+    .filter(shown)
+    .map((el) => /** @type {HTMLInputElement} */ (el).placeholder)
+  return { found: !!root, drawn, loading, brokenPictures, text: [document.body.innerText, ...placeholders].join('\n') }
+}
+
+/**
+ * @param {string} text
+ * @param {RegExp} pattern
+ */
+const matchesOf = (text, pattern) => [...new Set([...text.matchAll(pattern)].map((m) => m[0]))]
+
+/**
+ * Follows one phone's requests and errors; `take()` hands over what was seen
+ * since the last call.
+ * @param {import('playwright-core').Page} page
+ */
+function watchPhone(page) {
+  /** @type {Set<import('playwright-core').Request>} */
+  const inFlight = new Set()
+  let lastActivity = Date.now()
+  /** @type {string[]} */
+  let faults = []
+  page.on('request', (r) => {
+    inFlight.add(r)
+    lastActivity = Date.now()
+  })
+  const done = (/** @type {import('playwright-core').Request} */ r) => {
+    inFlight.delete(r)
+    lastActivity = Date.now()
+  }
+  page.on('response', (res) => {
+    const r = res.request()
+    if (res.status() < 400) return
+    if (['script', 'stylesheet'].includes(r.resourceType())) faults.push(`page chunk ${r.url()} answered ${res.status()}`)
+    if (r.resourceType() === 'image') faults.push(`broken picture ${r.url()} (answered ${res.status()})`)
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', (r) => {
+    done(r)
+    const why = r.failure()?.errorText ?? ''
+    // A picture the page stopped wanting when it closed is aborted, not broken.
+    if (why.includes('ERR_ABORTED')) return
+    if (['script', 'stylesheet'].includes(r.resourceType())) faults.push(`page chunk ${r.url()} failed: ${why}`)
+    if (r.resourceType() === 'image') faults.push(`broken picture ${r.url()} (${why})`)
+  })
+  page.on('pageerror', (err) => faults.push(`uncaught page error: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /uncaught error|unhandled error/.test(msg.text())) faults.push(`uncaught error: ${msg.text()}`)
+  })
+  return {
+    /** Resolves once no request has been open for a moment (or after `timeout`). */
+    async settled(timeout = 10000) {
+      const deadline = Date.now() + timeout
+      while (Date.now() < deadline) {
+        if (inFlight.size === 0 && Date.now() - lastActivity >= 300) return true
+        await new Promise((r) => setTimeout(r, 50))
+      }
+      return false
+    },
+    take() {
+      const seen = faults
+      faults = []
+      return seen
+    },
+  }
+}
+
+/**
+ * Opens `row` by its address on the phone; says why not when its page does not show.
+ * @param {import('playwright-core').Page} page
+ * @param {Row} row
+ * @returns {Promise<string | null>}
+ */
+async function arrive(page, row) {
+  const before = (await visiblePage(page))?.id ?? ''
+  const address = `/${row.route}${row.query ? `?${row.query}` : ''}`
+  // The address the app already shows opens nothing new.
+  const again = (await page.evaluate(() => location.hash)) === `#${address}`
+  await page.evaluate((h) => (location.hash = h), address)
+  const expected = row.passesTo ?? row.route
+  const arrived = await waitFor(
+    () => visiblePage(page),
+    (p) => !!p && (again || p.id !== before) && p.route !== 'pages/loading/index',
+    { what: expected, timeout: 12000 },
+  ).catch(() => visiblePage(page))
+  return arrived?.route === expected ? null : `never showed ${expected} (on screen: ${arrived?.route ?? 'nothing'})`
+}
+
+/**
+ * Looks at the page on screen once its requests have settled, scrolled to its
+ * end so that every picture is asked for; [] when nothing is wrong.
+ * @param {import('playwright-core').Page} page
+ * @param {ReturnType<typeof watchPhone>} phone
+ * @param {string} route
+ */
+async function inspect(page, phone, route) {
+  /** @type {string[]} */
+  const faults = []
+  if (!(await phone.settled())) faults.push('requests still open after 10 s')
+  const scrolled = await page.evaluate((r) => {
+    const root = [...document.querySelectorAll(`[data-route="${r}"][data-page-id]`)].find((el) => el.checkVisibility())
+    if (!root || root.scrollHeight <= root.clientHeight) return false
+    root.scrollTop = root.scrollHeight
+    return true
+  }, route)
+  if (scrolled && !(await phone.settled())) faults.push('requests still open after 10 s (scrolled to the end)')
+  // Answers that came in are drawn a frame or a transition later.
+  const seen = await waitFor(
+    () => page.evaluate(lookAtPage, route),
+    (s) => s.drawn && !s.loading,
+    { timeout: 8000 },
+  ).catch(() => page.evaluate(lookAtPage, route))
+  if (!seen.drawn) faults.push('blank: nothing drawn below the bar')
+  if (seen.loading) faults.push('stuck under a loading overlay after its requests settled')
+  for (const key of matchesOf(seen.text, RAW_KEY)) faults.push(`catalogue key shown raw: "${key}"`)
+  for (const word of matchesOf(seen.text, BAD_WORDS)) faults.push(`shows "${word}"`)
+  for (const src of seen.brokenPictures) faults.push(`broken picture <img src="${src}">`)
+  faults.push(...phone.take())
+  return [...new Set(faults)]
+}
+
+/**
+ * Faults planted on a page that draws well, each with what the sweep must say of it.
+ * @typedef {{ kind: 'text' | 'html' | 'throw' | 'import' | 'empty', arg?: string }} Plant
+ * @type {Array<{ what: string, plant: Plant, says: RegExp }>}
+ */
+const PLANTED = [
+  { what: 'a raw key', plant: { kind: 'text', arg: 'schedule.filter' }, says: /catalogue key shown raw: "schedule\.filter"/ },
+  { what: 'an empty value', plant: { kind: 'text', arg: 'Points: undefined' }, says: /shows "undefined"/ },
+  { what: 'a bad date', plant: { kind: 'text', arg: 'Invalid Date' }, says: /shows "Invalid Date"/ },
+  { what: 'a bad sum', plant: { kind: 'text', arg: 'NaN MOP' }, says: /shows "NaN"/ },
+  { what: 'a record as text', plant: { kind: 'text', arg: String({}) }, says: /shows "\[object Object\]"/ },
+  { what: 'a placeholder', plant: { kind: 'html', arg: '<input placeholder="null">' }, says: /shows "null"/ },
+  { what: 'a missing picture', plant: { kind: 'html', arg: '<img src="/oss/Vuvorez-Azu/none.png" width="40" height="40">' }, says: /broken picture <img src=/ },
+  { what: 'a loading overlay', plant: { kind: 'html', arg: '<div data-test="loading-overlay" style="position:fixed;inset:0"></div>' }, says: /stuck under a loading overlay/ },
+  { what: 'a thrown error', plant: { kind: 'throw', arg: 'planted' }, says: /uncaught page error: planted/ },
+  { what: 'a missing chunk', plant: { kind: 'import', arg: '/assets/planted-00000000.js' }, says: /page chunk .*planted-00000000\.js answered 404/ },
+  { what: 'an empty page', plant: { kind: 'empty' }, says: /blank: nothing drawn below the bar/ },
+]
+
+/**
+ * Runs in the page: plants one fault on the page on screen, or (no plant) takes every planted one away.
+ * @param {Plant | null} plant
+ */
+function plantInPage(plant) {
+  const root = [...document.querySelectorAll('[data-route][data-page-id]')].find((el) => el.checkVisibility()) ?? document.body
+  const bar = '.platform-bar, [data-test="nav-title"]'
+  if (!plant) {
+    for (const el of document.querySelectorAll('[data-planted]')) el.remove()
+    for (const el of document.querySelectorAll('[data-planted-hidden]')) {
+      if (el instanceof HTMLElement) el.style.visibility = ''
+      el.removeAttribute('data-planted-hidden')
+    }
+    return
+  }
+  const box = document.createElement('div')
+  box.dataset.planted = ''
+  if (plant.kind === 'text') box.textContent = plant.arg ?? ''
+  if (plant.kind === 'html') box.innerHTML = plant.arg ?? ''
+  if (plant.kind === 'text' || plant.kind === 'html') root.prepend(box)
+  if (plant.kind === 'throw') setTimeout(() => { throw new Error(plant.arg) })
+  if (plant.kind === 'import') import(/* @vite-ignore */ plant.arg ?? '').catch(() => undefined)
+  if (plant.kind === 'empty') {
+    for (const el of root.querySelectorAll('*')) {
+      if (!(el instanceof HTMLElement) || el.closest(bar) || el.querySelector(bar)) continue
+      el.dataset.plantedHidden = ''
+      el.style.visibility = 'hidden'
+    }
+  }
+}
+
+describe('every page, as a member would meet it', () => {
+  const open = useApp()
+
+  it('has a row or a reason for every registered page', () => {
+    const listed = new Set([...ROWS.map((r) => r.route), ...Object.keys(LEFT_OUT)])
+    assert.deepEqual(registeredRoutes().filter((r) => !listed.has(r)), [], 'registered pages the sweep neither opens nor leaves out')
+    assert.deepEqual([...listed].filter((r) => !registeredRoutes().includes(r)), [], 'sweep rows for pages that are not registered')
+  })
+
+  it('says what is wrong with a page that has each fault', async () => {
+    const { page } = await open({ storage: { 'platform:appLocale': 'en' } })
+    const phone = watchPhone(page)
+    const about = { route: 'pages-my/mine/aboutUs' }
+    await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
+    assert.equal(await arrive(page, about), null)
+    assert.deepEqual(await inspect(page, phone, about.route), [], 'the page before planting')
+    for (const { what, plant, says } of PLANTED) {
+      await page.evaluate(plantInPage, plant)
+      const faults = await inspect(page, phone, about.route)
+      await page.evaluate(plantInPage, null)
+      assert.ok(faults.some((f) => says.test(f)), `${what}: the sweep said ${JSON.stringify(faults)}`)
+    }
+  })
+
+  for (const locale of LOCALES) {
+    it(`draws every page in ${locale}, for a guest and for member ${MEMBER}`, async () => {
+      const { page } = await open({ storage: { 'platform:appLocale': locale } })
+      const phone = watchPhone(page)
+      await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
+      /** @type {string[]} */
+      const report = []
+      const sweep = async (/** @type {string} */ who, /** @type {Row[]} */ rows) => {
+        for (const row of rows) {
+          phone.take()
+          const missed = await arrive(page, row)
+          const faults = missed ? [missed, ...phone.take()] : await inspect(page, phone, row.passesTo ?? row.route)
+          if (faults.length === 0 && !process.env.E2E_SWEEP_SHOTS) continue
+          await screenshot(page, `every-page-${who}-${locale}-${row.route}`)
+          for (const f of faults) report.push(`${row.route} (${locale}, ${who}): ${f}`)
+        }
+      }
+      await sweep('guest', ROWS.filter((r) => r.guest !== false))
+
+      const { keys } = await memberKeys(MEMBER, locale)
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+        location.hash = '/pages/loading/index'
+      }, keys)
+      await page.reload()
+      await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after signing in', timeout: 15000 })
+      await sweep('member', ROWS)
+
+      assert.deepEqual(report, [], `pages that go wrong in ${locale}:\n${report.join('\n')}`)
+    })
+  }
+})
