@@ -8,7 +8,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { screenshot, useApp, visiblePage, waitFor } from './fixture.js'
+import { baseUrl, screenshot, useApp, visiblePage, waitFor } from './fixture.js'
 import { memberKeys } from './memberSession.js'
 
 const MEMBER = '10000001'
@@ -17,7 +17,7 @@ const HOME = 'pages/index/indexs'
 
 /**
  * One row per page: the address's query, ids taken from the stand-in's sample
- * data; `guest: false` where a guest is sent to sign in instead; `passesTo`
+ * data ("{origin}" is the stand-in's); `guest: false` where a guest is sent to sign in instead; `passesTo`
  * where the page hands over to another by itself.
  * @typedef {{ route: string, query?: string, guest?: boolean, passesTo?: string }} Row
  * @type {Row[]}
@@ -70,31 +70,32 @@ const ROWS = [
   { route: 'pages-my/balance/redeemResult', query: 'code=PDR-EGGTART&quantity=1&balance=1250.50', guest: false },
   { route: 'pages-my/balance/redeemInsufficient', query: 'code=PDR-ROOM&index=0', guest: false },
   { route: 'pages-my/balance/transactionHistory', guest: false },
-  { route: 'pages-schedule/webview/video', query: 'url=' + encodeURIComponent('/oss/Vuvorez-Azu/files/harbour-lights.webm') },
+  { route: 'pages-schedule/webview/video', query: 'url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/harbour-lights.webm') },
+  { route: 'pages-schedule/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'pages-schedule/webview/picture', query: 'title=Poster&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/openScreen.png') },
+  { route: 'pages-schedule/webview/pdfView', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'information/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'pages-my/mine/webview/index', query: 'url={origin}' + encodeURIComponent('/rewards/#/pages-my/mine/benefitsDetails?memberLevel=30en') },
+  { route: 'pages/pointsSource/index', query: 'current=0' },
+  { route: 'pages-my/mine/benefitPravane', guest: false },
+  { route: 'pages-my/mine/promotionRedemption' },
+  { route: 'pages-my/mine/promotionRedemptionDetail' },
+  { route: 'ticketing/ticket/index' },
+  { route: 'ticketing/ticket/index', query: 'ids=7,12,8&name=Tonight' },
+  { route: 'ticketing/ticketDetial/index', query: 'id=7' },
+  { route: 'ticketing/campaign/index', query: 'id=2' },
+  { route: 'ticketing-exclusive/ticket/index' },
+  { route: 'ticketing-exclusive/ticketDetial/index', query: 'id=21' },
+  { route: 'ticketing-exclusive/campaign/index', query: 'id=3' },
 ]
 
 /**
- * Registered pages left out of the sweep for now, each with what it shows;
- * put a page back into ROWS once it draws its content.
+ * Registered pages left out of the sweep for now, each with the fault it
+ * shows and whose it is; put a page back into ROWS once its fault is mended.
  * @type {Record<string, string>}
  */
 const LEFT_OUT = {
-  'pages/pointsSource/index': 'collections: still an empty shell (nothing below the bar)',
-  'pages-my/mine/benefitPravane': 'collections: still an empty shell (nothing below the bar)',
-  'pages-my/mine/benefitCaldrin': 'collections: still an empty shell (nothing below the bar)',
-  'pages-my/mine/webview/index': 'collections: still an empty shell (nothing below the bar)',
-  'pages-my/mine/promotionRedemption': 'collections: still an empty shell (nothing below the bar)',
-  'pages-my/mine/promotionRedemptionDetail': 'collections: still an empty shell (nothing below the bar)',
-  'ticketing/ticket/index': 'events: still an empty shell (nothing below the bar)',
-  'ticketing/ticketDetial/index': 'events: still an empty shell (nothing below the bar)',
-  'ticketing/campaign/index': 'events: still an empty shell (nothing below the bar)',
-  'ticketing-exclusive/ticket/index': 'events: still an empty shell (nothing below the bar)',
-  'ticketing-exclusive/ticketDetial/index': 'events: still an empty shell (nothing below the bar)',
-  'ticketing-exclusive/campaign/index': 'events: still an empty shell (nothing below the bar)',
-  'information/webview/index': 'content: still an empty shell (nothing below the bar)',
-  'pages-schedule/webview/index': 'media: still an empty shell (nothing below the bar)',
-  'pages-schedule/webview/picture': 'media: still an empty shell (nothing below the bar)',
-  'pages-schedule/webview/pdfView': 'media: still an empty shell (nothing below the bar)',
+  'pages-my/mine/benefitCaldrin': 'collections: an article without a cover (309) draws <img src="">, a broken picture',
 }
 
 const srcDir = fileURLToPath(new URL('../src/', import.meta.url))
@@ -142,10 +143,22 @@ function lookAtPage(route) {
       drawn = r.width >= 12 && r.height >= 12 && r.bottom > barBottom
     }
   }
+  // On the screen's width: a tab slid off to the side is not seen.
+  const across = (/** @type {Element} */ el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth
+  }
   const loading = [...document.querySelectorAll('[data-test="loading-overlay"], .van-toast--loading')].some(shown)
+  // An <img> with an empty address is drawn as a broken picture too; one with none draws nothing.
   const brokenPictures = [...document.querySelectorAll('img')]
-    .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img))
-    .map((img) => img.getAttribute('src') ?? '')
+    .filter((img) => img.hasAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img) && across(img))
+    .map((img) => {
+      // The text of the card it sits in says which picture it is.
+      let box = img.parentElement
+      while (box && box !== root && !box.innerText.trim()) box = box.parentElement
+      const r = img.getBoundingClientRect()
+      return `${img.getAttribute('src') ?? ''}"> ${Math.round(r.width)}x${Math.round(r.height)} near "${(box?.innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}`
+    })
   const placeholders = [...document.querySelectorAll('input, textarea')]
     .filter(shown)
     .map((el) => /** @type {HTMLInputElement} */ (el).placeholder)
@@ -222,7 +235,9 @@ function watchPhone(page) {
  */
 async function arrive(page, row) {
   const before = (await visiblePage(page))?.id ?? ''
-  const address = `/${row.route}${row.query ? `?${row.query}` : ''}`
+  // Addresses of our own files name the stand-in's origin, which each run picks anew.
+  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(baseUrl()))
+  const address = `/${row.route}${query ? `?${query}` : ''}`
   // The address the app already shows opens nothing new.
   const again = (await page.evaluate(() => location.hash)) === `#${address}`
   await page.evaluate((h) => (location.hash = h), address)
@@ -263,7 +278,7 @@ async function inspect(page, phone, route) {
   if (seen.loading) faults.push('stuck under a loading overlay after its requests settled')
   for (const key of matchesOf(seen.text, RAW_KEY)) faults.push(`catalogue key shown raw: "${key}"`)
   for (const word of matchesOf(seen.text, BAD_WORDS)) faults.push(`shows "${word}"`)
-  for (const src of seen.brokenPictures) faults.push(`broken picture <img src="${src}">`)
+  for (const src of seen.brokenPictures) faults.push(`broken picture <img src="${src}"`)
   faults.push(...phone.take())
   return [...new Set(faults)]
 }
@@ -280,7 +295,8 @@ const PLANTED = [
   { what: 'a bad sum', plant: { kind: 'text', arg: 'NaN MOP' }, says: /shows "NaN"/ },
   { what: 'a record as text', plant: { kind: 'text', arg: String({}) }, says: /shows "\[object Object\]"/ },
   { what: 'a placeholder', plant: { kind: 'html', arg: '<input placeholder="null">' }, says: /shows "null"/ },
-  { what: 'a missing picture', plant: { kind: 'html', arg: '<img src="/oss/Vuvorez-Azu/none.png" width="40" height="40">' }, says: /broken picture <img src=/ },
+  { what: 'a missing picture', plant: { kind: 'html', arg: '<img src="/oss/Vuvorez-Azu/none.png" width="40" height="40">' }, says: /broken picture <img src="\/oss/ },
+  { what: 'a picture without address', plant: { kind: 'html', arg: '<img src="" width="40" height="40">' }, says: /broken picture <img src="">/ },
   { what: 'a loading overlay', plant: { kind: 'html', arg: '<div data-test="loading-overlay" style="position:fixed;inset:0"></div>' }, says: /stuck under a loading overlay/ },
   { what: 'a thrown error', plant: { kind: 'throw', arg: 'planted' }, says: /uncaught page error: planted/ },
   { what: 'a missing chunk', plant: { kind: 'import', arg: '/assets/planted-00000000.js' }, says: /page chunk .*planted-00000000\.js answered 404/ },
@@ -355,8 +371,9 @@ describe('every page, as a member would meet it', () => {
           const missed = await arrive(page, row)
           const faults = missed ? [missed, ...phone.take()] : await inspect(page, phone, row.passesTo ?? row.route)
           if (faults.length === 0 && !process.env.E2E_SWEEP_SHOTS) continue
-          await screenshot(page, `every-page-${who}-${locale}-${row.route}`)
-          for (const f of faults) report.push(`${row.route} (${locale}, ${who}): ${f}`)
+          const named = row.query ? `${row.route}?${row.query}` : row.route
+          await screenshot(page, `every-page-${who}-${locale}-${named}`)
+          for (const f of faults) report.push(`${named} (${locale}, ${who}): ${f}`)
         }
       }
       await sweep('guest', ROWS.filter((r) => r.guest !== false))
