@@ -44,8 +44,9 @@ async function openWebView(url: string | null, title = ''): Promise<void> {
 }
 
 const frame = () => hh.screen().querySelector<HTMLIFrameElement>('[data-test="webview-frame"]')
-async function post(data: unknown, origin: string): Promise<void> {
-  window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame()!.contentWindow }))
+/** Posts as the framed page would, or as another window of the same origin (`source`). */
+async function post(data: unknown, origin: string, source: Window | null = frame()!.contentWindow): Promise<void> {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
   await hh.flush()
 }
 
@@ -75,6 +76,10 @@ describe('the web view page', () => {
     const reserveJson = JSON.stringify({ shopId: 1001, reserveDate: '2027-02-01', people: 2 })
     await post({ params: { reserveJson, merchantOrderId: 'M-77' } }, 'https://www.quarn-rewards.example')
     expect(hh.calls('/shop/reserver/order/addApi')).toEqual([])
+    // A window of the booking origin that is not the framed page (a pop-up, the app itself) counts for nothing.
+    await post({ params: { reserveJson, merchantOrderId: 'M-77' } }, BOOKING, window)
+    await post({ params: { reserveJson, merchantOrderId: 'M-77' } }, BOOKING, null)
+    expect(hh.calls('/shop/reserver/order/addApi')).toEqual([])
     await post({ params: { reserveJson, merchantOrderId: 'M-77' } }, BOOKING)
     expect(hh.calls('/shop/reserver/order/addApi')).toMatchObject([{ shopId: 1001, reserveDate: '2027-02-01', people: 2, merchantOrderId: 'M-77' }])
     expect(hh.toasts).toEqual(['schedule.ordersuccess'])
@@ -99,7 +104,7 @@ describe('the web view page', () => {
     expect(hh.toasts).toEqual(['schedule.pageNotInApp'])
   })
 
-  it('shows a PDF in the reader, reports the download, and takes its title at the first message from the reader', async () => {
+  it('shows a PDF in the reader, reports the download, and takes its title once the reader has drawn the file', async () => {
     setStorage(StorageKeys.pageTitle, 'EventDetail')
     setStorage(StorageKeys.userInfo, JSON.stringify({ token: 't', language: 'en' }))
     await openWebView('https://cdn.example/menu.pdf?a=1&b=2', 'Menu')
@@ -111,6 +116,8 @@ describe('the web view page', () => {
     await post({ any: 'thing' }, 'https://elsewhere.example')
     expect(title()).toBe('')
     await post({ loaded: true }, appOrigin())
+    expect(title()).toBe('')
+    await post({ source: 'quarn-pdf-reader', kind: 'shown', pages: 3 }, appOrigin())
     expect(title()).toBe('Menu')
   })
 

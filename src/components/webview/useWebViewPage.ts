@@ -75,7 +75,7 @@ export function useWebViewPage() {
 
   function onMessage(message: WebViewMessage): void {
     const action = webViewAction(message, { bookingOrigin: originOf(config.bookingEnquiryUrl), appOrigin: appOrigin(), showsPdf: showsPdf.value })
-    if (showsPdf.value && action.kind !== 'ignored' && !titled) {
+    if (action.kind === 'shown' && !titled) {
       titled = true
       page?.setTitle(query.value.title)
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PDF_READER_PAGE, originOf, webViewAction, webViewAddress } from './webViewRules'
+import { PDF_READER_PAGES } from '@/utils/pdfReaderMessage'
+import { originOf, webViewAction, webViewAddress } from './webViewRules'
 
 const BOOKING = 'https://booking.quarn-rewards.example'
 const APP = 'http://127.0.0.1:8080'
@@ -18,7 +19,7 @@ describe('the address the web view loads', () => {
   it('hands a PDF to the reader with its whole address, title and the member language, each value encoded', () => {
     const loaded = webViewAddress({ url: 'https://cdn.example/menu.pdf?a=1&b=2#p3', title: 'Menu & Bar', memberLanguage: 'zh-TW', pageLanguage: 'tc' })
     const [page, query] = loaded.split('?')
-    expect(page).toBe(PDF_READER_PAGE)
+    expect(page).toBe(PDF_READER_PAGES.titled)
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ url: 'https://cdn.example/menu.pdf?a=1&b=2#p3', tname: 'Menu & Bar', i18n: 'zh-TW' })
     expect(new URLSearchParams(webViewAddress({ url: 'https://cdn.example/m.pdf', title: 'M', memberLanguage: '', pageLanguage: 'en' }).split('?')[1]).has('i18n')).toBe(false)
   })
@@ -55,10 +56,13 @@ describe('messages from the loaded page', () => {
     expect(webViewAction(from({ type: 1, page: 1 }, origin), ctx)).toEqual({ kind: 'ignored' })
   })
 
-  it('takes from the app reader only that it is showing, whatever it sends', () => {
-    const pdf = { ...ctx, showsPdf: true }
-    expect(webViewAction(from({ type: 1, page: 1 }, APP), pdf)).toEqual({ kind: 'shown' })
-    expect(webViewAction(from({ params: { reserveJson } }, APP), pdf)).toEqual({ kind: 'shown' })
+  it.each([
+    ['its drawn message', { source: 'quarn-pdf-reader', kind: 'shown', pages: 2 }, { kind: 'shown' }],
+    ['a file it could not read', { source: 'quarn-pdf-reader', kind: 'failed' }, { kind: 'ignored' }],
+    ['a booking message', { type: 1, page: 1 }, { kind: 'ignored' }],
+    ['a reservation', { params: { reserveJson } }, { kind: 'ignored' }],
+  ])('takes from the app reader only that it has drawn the file: %s', (_name, data, action) => {
+    expect(webViewAction(from(data, APP), { ...ctx, showsPdf: true })).toEqual(action)
   })
 
   it('counts nothing when no booking site is set', () => {

@@ -6,9 +6,7 @@
 import { asRecord } from '@/components/homeModules/moduleTypes'
 import type { WebPageLanguage } from '@/locale'
 import type { WebViewMessage } from '@/platform'
-import { PDF_READER_PAGES } from '@/utils/pdfReaderMessage'
-
-export const PDF_READER_PAGE = PDF_READER_PAGES.titled
+import { PDF_READER_PAGES, readPdfReaderMessage } from '@/utils/pdfReaderMessage'
 
 export function isPdfAddress(url: string): boolean {
   return url.includes('.pdf')
@@ -38,7 +36,7 @@ export function webViewAddress({ url, title, memberLanguage, pageLanguage }: Add
       ['tname', title],
     ]
     if (memberLanguage) fields.push(['i18n', memberLanguage])
-    return `${PDF_READER_PAGE}?${encodedQuery(fields)}`
+    return `${PDF_READER_PAGES.titled}?${encodedQuery(fields)}`
   }
   if (url.includes('reservation/booking-enquiries') && !url.includes('lang')) {
     const hash = url.indexOf('#')
@@ -49,7 +47,7 @@ export function webViewAddress({ url, title, memberLanguage, pageLanguage }: Add
 }
 
 export type WebViewAction =
-  /** Anything from the app's reader: the PDF's title may show. */
+  /** The app's reader has drawn the file: the PDF's title may show. */
   | { kind: 'shown' }
   | { kind: 'home' }
   | { kind: 'orderResult'; orderNo: string; lastName: string }
@@ -101,8 +99,10 @@ function firstMessage(data: unknown): unknown {
 }
 
 export function webViewAction(message: WebViewMessage, ctx: MessageContext): WebViewAction {
-  const fromReader = ctx.showsPdf && message.origin === ctx.appOrigin
-  if (fromReader) return { kind: 'shown' }
+  if (ctx.showsPdf && message.origin === ctx.appOrigin) {
+    // From the reader only its own "drawn" message counts; a file it could not read sets no title.
+    return readPdfReaderMessage(message.data)?.kind === 'shown' ? { kind: 'shown' } : { kind: 'ignored' }
+  }
   if (!ctx.bookingOrigin || message.origin !== ctx.bookingOrigin) return { kind: 'ignored' }
   const m = asRecord(firstMessage(message.data))
   if (!m) return { kind: 'ignored' }
