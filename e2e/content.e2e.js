@@ -53,10 +53,10 @@ describe('in-app web view', () => {
 
   /**
    * Opens `hash` as the member 10000001, with `pages` served by their hosts.
-   * @param {string} hash @param {Record<string, string>} pages @param {string} [route] the page to wait for
+   * @param {string} hash @param {Record<string, string>} pages @param {string} [route] the page to wait for @param {string} [locale]
    */
-  async function withPages(hash, pages, route = WEBVIEW) {
-    const { keys } = await memberKeys('10000001', 'en')
+  async function withPages(hash, pages, route = WEBVIEW, locale = 'en') {
+    const { keys } = await memberKeys('10000001', locale)
     const o = await open({ storage: keys, init: recordFrames })
     for (const [origin, html] of Object.entries(pages)) {
       await o.context.route(`${origin}/**`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
@@ -77,6 +77,27 @@ describe('in-app web view', () => {
     assert.equal((await visiblePage(page))?.route, WEBVIEW)
     assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=en`))
     await screenshot(page, 'webview-booking-en')
+  })
+
+  it('asks the booking site in the member\'s script and answers in it', async () => {
+    for (const [locale, lang, done] of [
+      ['zh-Hans', 'sc', '预订成功'],
+      ['zh-Hant', 'tc', '預訂成功'],
+    ]) {
+      const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: `QR-${lang}` } }
+      const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage(message) }, WEBVIEW, locale)
+      await toastShown(page, done)
+      assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=${lang}`))
+      await screenshot(page, `webview-booking-${locale}`)
+    }
+  })
+
+  it('shows the sample menu in the reader, under its own title once drawn', async () => {
+    const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/dining-menu.pdf`
+    const { page } = await withPages(webViewHash(pdf, '翡翠海 晚市菜單'), {}, WEBVIEW, 'zh-Hant')
+    const view = page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-page"]`)
+    await waitFor(() => view.getAttribute('data-title'), (t) => t === '翡翠海 晚市菜單', { what: 'the PDF title in the bar', timeout: 20000 })
+    await screenshot(page, 'webview-pdf-zh-Hant')
   })
 
   it('acts on nothing the same message asks from another allowed host', async () => {
