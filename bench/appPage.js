@@ -160,3 +160,43 @@ export async function frameIntervals(page, action) {
   const times = await page.evaluate(() => /** @type {Window & { __benchFrameTimes?: number[] }} */ (window).__benchFrameTimes ?? [])
   return times.slice(1).map((t, i) => t - times[i])
 }
+
+/**
+ * Scrolls the page frame of `route` to its end, `stepPx` an animation frame
+ * (a brisk flick held to the end), and resolves with the long animation
+ * frames seen meanwhile (0 where the browser does not report them). Wrap it
+ * in `frameIntervals` for the frames.
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
+ * @param {number} [stepPx]
+ * @returns {Promise<number>}
+ */
+export function scrollPageToEnd(page, route, stepPx = 60) {
+  return page.evaluate(
+    ({ route, step }) =>
+      new Promise((resolve, reject) => {
+        const el = /** @type {HTMLElement | null} */ (document.querySelector(`.q-page[data-route="${route}"][data-page-id]`))
+        if (!el) return reject(new Error(`no page frame of ${route}`))
+        let longFrames = 0
+        /** @type {PerformanceObserver | null} */
+        let observer = null
+        try {
+          observer = new PerformanceObserver((list) => void (longFrames += list.getEntries().length))
+          observer.observe({ type: 'long-animation-frame', buffered: false })
+        } catch {
+          // No long-animation-frame entries in this browser: the intervals alone tell.
+          observer = null
+        }
+        const tick = () => {
+          const end = el.scrollHeight - el.clientHeight
+          el.scrollTop = Math.min(end, el.scrollTop + step)
+          if (el.scrollTop >= end - 1) {
+            observer?.disconnect()
+            resolve(longFrames)
+          } else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }),
+    { route, step: stepPx },
+  )
+}

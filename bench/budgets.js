@@ -18,5 +18,6 @@ export const BUDGETS = Object.freeze({
   tabSwitch: { label: 'tab switch, tap to painted frame, median', limit: 2, keep: 'at most', unit: 'frames' },
   tabSwitchMember: { label: 'tab switch as a member, tap to painted frame, median', limit: 2, keep: 'at most', unit: 'frames' },
   longListDrops: { label: 'thousand-card list scrolled end to end, dropped frames, median of the runs', limit: 0, keep: 'at most', unit: 'frames' },
+  collectionListDrops: { label: "dropped frames scrolling my collection's 999 outlets end to end, median", limit: 0, keep: 'at most', unit: 'frames' },
   heapTrend: { label: 'app heap trend over open-and-close rounds', limit: 16 * 1024, keep: 'at most', unit: 'bytes per round' },
 })

@@ -20,6 +20,7 @@ const good = {
   tabSwitch: 1.4,
   longListDrops: 0,
   heapTrend: 2 * KB,
+  collectionListDrops: 0,
 }
 
 /** @param {Record<string, number | null>} figures @param {typeof BUDGETS} [budgets] */

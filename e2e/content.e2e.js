@@ -190,10 +190,22 @@ describe('favourites and my collection', () => {
     }
   })
 
-  it('lists 999 outlets; a hotel keeps the member here with the message; a heart goes off and on', async () => {
+  it('lists 999 outlets, drawn as they come near; a hotel keeps the member here with the message; a heart goes off and on', async () => {
     const { page } = await asMember('/pages-my/mine/myCollection')
-    await waitFor(() => page.locator('[data-test="outlet-card"]').count(), (n) => n === 999, { what: '999 outlet cards', timeout: 20000 })
+    const list = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="collection-list"]')
+    await waitFor(() => list.getAttribute('data-count'), (n) => n === '999', { what: '999 outlets listed', timeout: 20000 })
     await screenshot(page, 'my-collection-en')
+    // The cards come in runs as the member scrolls (the bench scrolls through all 999).
+    const frame = page.locator('.q-page[data-route="pages-my/mine/myCollection"][data-page-id]')
+    await waitFor(
+      async () => {
+        await frame.evaluate((el) => el.scrollBy(0, el.clientHeight))
+        return list.locator('[data-test="outlet-card"]').count()
+      },
+      (n) => n >= 60,
+      { what: 'three runs of outlet cards while scrolling', timeout: 20000 },
+    )
+    await frame.evaluate((el) => el.scrollTo(0, 0))
     const hotel = page.locator('[data-test="outlet-card"]', { hasText: 'Skyline Hotel' })
     await hotel.locator('h3').click()
     await toastShown(page, 'This page is not available in the app yet.')

@@ -8,6 +8,7 @@ import openClose from './openClose.js'
 import lighthouse from './lighthouse.js'
 import homeContent from './homeContent.js'
 import longList from './longList.js'
+import collectionList from './collectionList.js'
 
 /**
  * @typedef {object} BenchContext
@@ -28,4 +29,4 @@ import longList from './longList.js'
 /** @typedef {{ name: string, run: (ctx: BenchContext) => Promise<MeasureResult> }} Measure */
 
 /** @type {Measure[]} */
-export const MEASURES = [startup, homeContent, tabSwitch, openClose, lighthouse, longList]
+export const MEASURES = [startup, homeContent, tabSwitch, openClose, lighthouse, longList, collectionList]

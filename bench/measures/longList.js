@@ -7,7 +7,7 @@
 // animation frames; long animation frames are counted beside them.
 import { check } from '../verdict.js'
 import { median } from '../stats.js'
-import { frameIntervals, openApp, waitForTop } from '../appPage.js'
+import { frameIntervals, openApp, scrollPageToEnd, waitForTop } from '../appPage.js'
 import { FRAME_MS } from './tabSwitch.js'
 
 export const COLLECTIONS = 'pages/redemptionCollections/index'
@@ -41,33 +41,6 @@ async function control(appUrl, script) {
   if (!res.ok) throw new Error(`scripting the stand-in failed: HTTP ${res.status}`)
 }
 
-/** In the page: scrolls the page frame of `route` to its end, STEP_PX a frame; resolves with the long animation frames seen. */
-function scrollToEnd(/** @type {{ route: string, step: number }} */ { route, step }) {
-  return new Promise((resolve) => {
-    const el = /** @type {HTMLElement | null} */ (document.querySelector(`.q-page[data-route="${route}"][data-page-id]`))
-    if (!el) throw new Error(`no page frame of ${route}`)
-    let longFrames = 0
-    /** @type {PerformanceObserver | null} */
-    let observer = null
-    try {
-      observer = new PerformanceObserver((list) => void (longFrames += list.getEntries().length))
-      observer.observe({ type: 'long-animation-frame', buffered: false })
-    } catch {
-      // A browser without long-animation-frame entries: the intervals alone tell.
-      observer = null
-    }
-    const tick = () => {
-      const end = el.scrollHeight - el.clientHeight
-      el.scrollTop = Math.min(end, el.scrollTop + step)
-      if (el.scrollTop >= end - 1) {
-        observer?.disconnect()
-        resolve(longFrames)
-      } else requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
-}
-
 /**
  * One run: the page with 1000 prizes drawn, then scrolled end to end.
  * @param {import('playwright-core').Browser} browser
@@ -86,7 +59,7 @@ export async function scrollThousand(browser, appUrl) {
     /** @type {number} */
     let longFrames = 0
     const intervals = await frameIntervals(page, async () => {
-      longFrames = /** @type {number} */ (await page.evaluate(scrollToEnd, { route: COLLECTIONS, step: STEP_PX }))
+      longFrames = await scrollPageToEnd(page, COLLECTIONS, STEP_PX)
     })
     const dropped = intervals.filter((ms) => ms >= 2 * FRAME_MS).length
     return { frames: intervals.length, dropped, longFrames, worstMs: Math.max(0, ...intervals) }
