@@ -233,3 +233,64 @@ describe('favourites and my collection', () => {
     }
   })
 })
+
+describe('custom section of an event page', () => {
+  const open = useApp()
+  const DETAIL = 'ticketing/ticketDetial/index'
+  const MENU = 'dining-menu.pdf?a=1&b=2'
+
+  /**
+   * Event 7 as the programme sends it, with its menu at an address that has its own query and a
+   * second offers element with a code of its own.
+   * @param {import('playwright-core').BrowserContext} context
+   */
+  async function withTwoOffers(context) {
+    await context.route('**/api/appServer/activity/getAppCmsActivityInfo*', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      // The editors' content comes as JSON text.
+      const custom = JSON.parse(body.data.custom)
+      const form = custom.formData
+      for (const el of form) if (el.type === 'titlePdf') el.imgUrl = el.imgUrl.replace('dining-menu.pdf', MENU)
+      const offers = form.find((/** @type {{ type: string }} */ el) => el.type === '5')
+      form.push({ ...offers, name: 'Stay', offers: { ...offers.offers, linkIdsInput: 'CP-240311' } })
+      body.data.custom = JSON.stringify(custom)
+      await route.fulfill({ response: res, json: body })
+    })
+  }
+
+  /** @param {import('playwright-core').Page} page */
+  const couponLists = (page) =>
+    page
+      .locator(`[data-route="${DETAIL}"] [data-test="custom-coupons"]`)
+      .evaluateAll((boxes) => boxes.map((b) => b.querySelectorAll('[data-test="coupon-item"]').length))
+
+  it("gives each offers element its own coupons for a member, and only offers for a guest; the menu's address reaches the reader whole", async () => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { keys } = await memberKeys('10000001', locale)
+      const o = await open({ hash: '/pages/my/index', storage: keys })
+      await waitForRoute(o.page, 'pages/my/index')
+      await withTwoOffers(o.context)
+      await o.page.evaluate((hash) => (location.hash = hash), `/${DETAIL}?id=7`)
+      await waitForRoute(o.page, DETAIL)
+      await waitFor(() => couponLists(o.page), (n) => n.length === 2 && n[0] === 2 && n[1] === 1, { what: 'two coupons, then one' })
+      const custom = o.page.locator(`[data-route="${DETAIL}"]`)
+      await custom.locator('[data-test="custom-coupons"]').first().scrollIntoViewIfNeeded()
+      await screenshot(o.page, `custom-section-coupons-${locale}`)
+      if (locale !== 'en') continue
+      await custom.locator('[data-section="pdf"] [data-test="section-more"]').click()
+      await waitForRoute(o.page, WEBVIEW)
+      const frame = o.page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
+      const src = new URL(/** @type {string} */ (await frame.getAttribute('src')), baseUrl())
+      assert.ok(src.searchParams.get('url')?.endsWith(`/files/${MENU}`), src.searchParams.get('url') ?? '')
+      assert.equal(src.searchParams.get('tname'), 'Fireworks dinner menu')
+    }
+    const guest = await open({ hash: '/pages/my/index' })
+    await waitForRoute(guest.page, 'pages/my/index')
+    await withTwoOffers(guest.context)
+    await guest.page.evaluate((hash) => (location.hash = hash), `/${DETAIL}?id=7`)
+    await waitForRoute(guest.page, DETAIL)
+    await waitFor(() => guest.page.locator(`[data-route="${DETAIL}"] [data-section="ticket"]`).count(), (n) => n === 2, { what: 'both offers elements' })
+    assert.deepEqual(await couponLists(guest.page), [])
+  })
+})
