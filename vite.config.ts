@@ -128,8 +128,10 @@ const pdfReader = (): Plugin =>
     },
   })
 
-// The Home tab follows the entry page at almost every start, fetched during its hold.
-const homeChunk = pageChunks('src/main.ts', [{ name: 'home', page: 'src/pages/index/indexs.vue' }], [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/])
+// The Home tab follows the entry page at almost every start, fetched during its
+// hold. The entry page's own imports come first, so that what it shares with
+// Home (the early answers) is not left in Home's chunk for the entry page to wait on.
+const homeChunk = pageChunks('index.html', [{ name: 'entryPage', page: 'src/pages/loading/index.vue' }, { name: 'home', page: 'src/pages/index/indexs.vue' }], [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/])
 
 export default defineConfig({
   ...shared(),

@@ -4,9 +4,10 @@
 // slow round trip each wave costs a round trip more. A page named here gets
 // its static imports that the start-up script does not already carry in one
 // chunk of its own, beside the page's own chunk. The start-up script's own
-// modules are held together in the "start" chunk too: once any group is
+// modules are held together in the "start" group too: once any group is
 // named, the bundler no longer keeps what the entry shares with later chunks
-// in the entry, and would split it into a dozen files.
+// in the entry, and would split it into a dozen files. Taken from index.html,
+// the group is the whole entry, and the bundler makes it the entry chunk.
 import type { Plugin } from 'vite'
 
 /** The chunk of the start-up script's own modules. */
