@@ -78,6 +78,7 @@ const ROWS = [
   { route: 'pages-my/mine/webview/index', query: 'url={origin}' + encodeURIComponent('/rewards/#/pages-my/mine/benefitsDetails?memberLevel=30en') },
   { route: 'pages/pointsSource/index', query: 'current=0' },
   { route: 'pages-my/mine/benefitPravane', guest: false },
+  { route: 'pages-my/mine/benefitCaldrin' },
   { route: 'pages-my/mine/promotionRedemption' },
   { route: 'pages-my/mine/promotionRedemptionDetail' },
   { route: 'ticketing/ticket/index' },
@@ -94,9 +95,7 @@ const ROWS = [
  * shows and whose it is; put a page back into ROWS once its fault is mended.
  * @type {Record<string, string>}
  */
-const LEFT_OUT = {
-  'pages-my/mine/benefitCaldrin': 'collections: an article without a cover (309) draws <img src="">, a broken picture',
-}
+const LEFT_OUT = {}
 
 const srcDir = fileURLToPath(new URL('../src/', import.meta.url))
 
