@@ -172,6 +172,8 @@ describe('events', () => {
     await waitForRoute(page, 'ticketing/campaign/index', { timeout: 8000 })
     assert.match(await readHash(page), /id=2/)
     assert.equal(await waitFor(async () => (await onScreen(page, '[data-test="campaign-title"]')).innerText().catch(() => ''), (t) => t.length > 0, { what: 'the campaign title' }), 'Harbour Nights Festival')
+    // The link's launch settles (its page views and share lookups) before the member taps back.
+    await page.waitForLoadState('networkidle')
     await (await onScreen(page, '[data-test="campaign-back"]')).click()
     await waitForRoute(page, HOME)
   })
