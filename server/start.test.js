@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 const startJs = fileURLToPath(new URL('./start.js', import.meta.url))
 /** @type {import('node:child_process').ChildProcess[]} */
 const started = []
+// A fresh Node process loads the whole stand-in: on a busy machine that alone passes the default 5 s.
+const SPAWN_TIMEOUT = 30_000
 afterEach(() => {
   for (const child of started.splice(0)) child.kill('SIGTERM')
 })
@@ -31,9 +33,9 @@ describe('start.js', () => {
     const res = await fetch(`${address}/`)
     expect(await res.text()).toContain('not built yet')
     expect(out).not.toMatch(/5dddeeca|VITE_/)
-  })
+  }, SPAWN_TIMEOUT)
 
   it('refuses a PORT that is not a port number', async () => {
     await expect(start({ PORT: 'eighty' })).rejects.toThrow(/exited 2/)
-  })
+  }, SPAWN_TIMEOUT)
 })

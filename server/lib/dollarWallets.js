@@ -3,6 +3,7 @@
 // that expire on given days, and the movements. The balance, reward, payment
 // and history routes all read and change this one wallet; a control reset
 // brings every wallet and the rewards' stock back to the sample.
+import { dayFrom } from './memberCoupons.js'
 
 /**
  * @typedef {{ zh: string, tc: string, en: string }} Words
@@ -12,6 +13,8 @@
  *   startDate: string, endDate: string,
  *   locations: Array<{ hotelName: Words, shops: Words[] }>, othorLocations: Words[],
  * }} SampleReward
+ * @typedef {Omit<SampleReward, 'startDate' | 'endDate'> & { startDays: number, endDays: number }} StoredReward
+ *   the sample file gives a reward's dates in days from today, so the sample never goes stale
  * @typedef {{ monthsAgo: number, day: number, time: string, transactionType: number, amount: string, shopName: Words | null, description: Words | null }} SampleMovement
  * @typedef {{ members: Record<string, { balance: string, buckets: SampleBucket[] }>, rewards: SampleReward[], history?: Record<string, SampleMovement[]> }} DollarsData
  *
@@ -78,7 +81,12 @@ export function sampleTransaction(m, now) {
 /** @param {RouteContext} ctx @returns {DollarsData} */
 export function dollarsSample(ctx) {
   let data = /** @type {DollarsData | undefined} */ (ctx.state.get('dollarsSample'))
-  if (!data) ctx.state.set('dollarsSample', (data = /** @type {DollarsData} */ (ctx.sample('dollars'))))
+  if (!data) {
+    const stored = /** @type {Omit<DollarsData, 'rewards'> & { rewards: StoredReward[] }} */ (ctx.sample('dollars'))
+    const now = new Date()
+    const rewards = stored.rewards.map(({ startDays, endDays, ...rest }) => /** @type {SampleReward} */ ({ ...rest, startDate: dayFrom(now, startDays), endDate: dayFrom(now, endDays) }))
+    ctx.state.set('dollarsSample', (data = { ...stored, rewards }))
+  }
   return data
 }
 

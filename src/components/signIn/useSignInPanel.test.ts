@@ -121,6 +121,8 @@ describe('captcha demand', () => {
     expect(repeat.captchaCode).toBe(code)
     expect('captchaCode' in repeat).toBe(code !== undefined)
     expect(p.captcha.verifyAnswer?.verified).toBe(true)
+    // The repeated sign-in runs on to its routing: let it end here, not in the next test.
+    await vi.waitFor(() => expect(routed).toHaveLength(1))
   })
 })
 
