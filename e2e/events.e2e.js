@@ -167,15 +167,25 @@ describe('events', () => {
     await waitFor(slide, (i) => !seen.has(i), { what: 'the carousel moving on after the scrolling', timeout: 8000 })
   })
 
-  it("a shared campaign link opens the campaign, its stored path's leading \"/\" and all", async () => {
+  it("a shared campaign link opens the campaign, its stored path's leading \"/\" and all; a back tapped before the link's later lookups answer stands", async () => {
+    // The launch, the first show and the entry page each look the token up: the first answers at once, the others late.
+    const lookup = '/shareRecord/demo-campaign-2'
+    await server.script([{ path: lookup, delay: 2500 }, { path: lookup, times: 1 }])
     const { page } = await open({ search: shareLink('demo-campaign-2') })
     await waitForRoute(page, 'ticketing/campaign/index', { timeout: 8000 })
     assert.match(await readHash(page), /id=2/)
     assert.equal(await waitFor(async () => (await onScreen(page, '[data-test="campaign-title"]')).innerText().catch(() => ''), (t) => t.length > 0, { what: 'the campaign title' }), 'Harbour Nights Festival')
-    // The link's launch settles (its page views and share lookups) before the member taps back.
-    await page.waitForLoadState('networkidle')
     await (await onScreen(page, '[data-test="campaign-back"]')).click()
     await waitForRoute(page, HOME)
+    const lookups = async () => (await server.requests()).filter((r) => r.path.split('?')[0].endsWith(lookup))
+    await waitFor(lookups, (all) => all.length === 3 && all.every((r) => r.status === 200), { what: 'the three lookups answered' })
+    // What the late answers could still do: open the campaign again. Watched for a while, nothing of it comes.
+    const since = Date.now()
+    while (Date.now() - since < 1500) {
+      assert.equal((await visiblePage(page))?.route, HOME)
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    assert.equal((await sentTo('/api/landPage/info')).length, 1)
   })
 
   it('draws the event, the list and the campaign in both Chinese scripts', async () => {

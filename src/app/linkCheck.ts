@@ -1,7 +1,7 @@
 // The application object's link check, run at launch and after every show,
 // and the steps it shares with the loading page: resolving a share token and
 // leaving for the shared page or, when there is none to open, the Home tab.
-import { getLaunchArguments, logger, reLaunch, type NavResult } from '@/platform'
+import { getLaunchArguments, launchArgumentsArrival, logger, reLaunch, type NavResult } from '@/platform'
 import { successCodes } from '@/http'
 import { getGlobal } from './globals'
 import { parseAppLink } from './launchLink'
@@ -46,16 +46,40 @@ export async function relaunchOrHome(url: string): Promise<NavResult> {
   return goHome()
 }
 
+// At a cold start the launch, the first show and the entry page each look the
+// same link up. Only the first answer moves the member: a later one would
+// undo what they did meanwhile (a back tap on the shared page). Launch
+// arguments handed over again (the app brought back by a link) are new.
+let followedArrival = -1
+
+/** The launch arguments now held, as a check that may follow them reads them. */
+export function currentLaunchLink(): { text: string; arrival: number } {
+  return { text: getLaunchArguments().link, arrival: launchArgumentsArrival() }
+}
+
+/** Whether the launch arguments of `arrival` are still to be followed; the first caller takes them. */
+export function claimLaunchLink(arrival: number): boolean {
+  if (followedArrival === arrival) return false
+  followedArrival = arrival
+  return true
+}
+
+/** Leaves for what a share lookup found, unless another check has already followed these arguments. */
+export async function followShare(arrival: number, found: ShareLookup): Promise<void> {
+  if (found.kind === 'failed' || !claimLaunchLink(arrival)) return
+  if (found.kind === 'open') await relaunchOrHome(found.url)
+  else await goHome()
+}
+
 /** Resolves when done; does nothing for arguments that name no link, or a share it cannot look up. */
 export async function handleLaunchLink(): Promise<void> {
-  const link = parseAppLink(getLaunchArguments().link)
+  const { text, arrival } = currentLaunchLink()
+  const link = parseAppLink(text)
   if (!link) return
   if (link.kind === 'article') {
-    await relaunchOrHome(articleUrl(link.articleId))
+    if (claimLaunchLink(arrival)) await relaunchOrHome(articleUrl(link.articleId))
     return
   }
   if (link.token === null) return
-  const found = await lookUpShare(link.token)
-  if (found.kind === 'open') await relaunchOrHome(found.url)
-  else if (found.kind === 'home') await goHome()
+  await followShare(arrival, await lookUpShare(link.token))
 }

@@ -3,7 +3,6 @@
 import { onMounted } from 'vue'
 import {
   TimingMarks,
-  getLaunchArguments,
   getSystemInfoSync,
   logger,
   markTiming,
@@ -16,7 +15,7 @@ import {
 import { $img } from '@/utils/img'
 import { HOME_SLOT_INDEX, tabBarIconPaths } from '@/utils/tabBarItems'
 import { parseAppLink } from '@/app/launchLink'
-import { goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
+import { claimLaunchLink, currentLaunchLink, followShare, goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
 import { HOME_TAB_URL, articleUrl } from '@/app/shareTarget'
 import { messageDetailUrl } from '@/app/pushRouting'
 import { startHomeEarly } from '@/components/home/homeEarly'
@@ -52,7 +51,8 @@ export function useLoadingPage(): { version: string } {
     )
 
   async function leave(): Promise<void> {
-    const link = parseAppLink(getLaunchArguments().link)
+    const { text, arrival } = currentLaunchLink()
+    const link = parseAppLink(text)
     // Unless a link names another page, the Home tab follows the hold: its
     // chunks and its tab bar's pictures are fetched meanwhile, so it stands
     // whole as soon as the hold ends.
@@ -68,13 +68,14 @@ export function useLoadingPage(): { version: string } {
         return
       }
       const found = await lookUpShare(link.token)
-      if (found.kind === 'open') await relaunchOrHome(found.url)
-      else if (found.kind === 'home') await goHome()
-      else afterHold(goHome)
+      if (found.kind === 'failed') afterHold(goHome)
+      else await followShare(arrival, found)
       return
     }
     if (link?.kind === 'article') {
-      afterHold(() => relaunchOrHome(articleUrl(link.articleId)))
+      afterHold(async () => {
+        if (claimLaunchLink(arrival)) await relaunchOrHome(articleUrl(link.articleId))
+      })
       return
     }
     afterHold(goHome)

@@ -15,7 +15,8 @@ import {
 import { resetNetworkForTests } from '@/platform/testing'
 import { api } from '@/api'
 import { config } from '@/config'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { getGlobal, installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { handleLaunchLink } from '@/app/linkCheck'
 import { wrapSwitchTab } from '@/app/services'
 import { $img } from '@/utils/img'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -214,5 +215,78 @@ describe('loading page opened by an article link', () => {
     await advance(1)
     expect(pages()).toEqual([HOME])
     expect(sent).toEqual([])
+  })
+})
+
+describe('a share link looked up by each check of a cold start', () => {
+  const SHARED = '/pages/rewards/rewardsDetail?id=5&langh5=en'
+  const FOUND: ScriptedAnswer = { json: { code: 0, data: { share: 'pages/rewards/rewardsDetail?id=5&langh5=en' } } }
+
+  /** Holds every share lookup until the test answers it; the others get an empty success. */
+  function holdLookups(): Array<(answer: ScriptedAnswer) => void> {
+    const held: Array<(answer: ScriptedAnswer) => void> = []
+    sent = scriptHttp((req) => (req.url.includes('/shareRecord/') ? new Promise((answer) => held.push(answer)) : { json: { code: 0, data: null } })).sent
+    return held
+  }
+
+  /** The entry page, then the launch's and the first show's link checks, each with its lookup out. */
+  async function coldStart(link: string): Promise<Array<(answer: ScriptedAnswer) => void>> {
+    const held = holdLookups()
+    await openLoading(link)
+    void handleLaunchLink()
+    void handleLaunchLink()
+    await drain()
+    expect(held).toHaveLength(3)
+    return held
+  }
+
+  it.each([
+    ['the entry page', [0, 1, 2]],
+    ['the launch check', [1, 0, 2]],
+    ['the show check', [2, 1, 0]],
+  ])('the first answer (%s) opens the page; a back from it stands when the later ones come', async (_name, order) => {
+    const held = await coldStart('razarirodozereze://?ln=tok')
+    held[order[0]](FOUND)
+    await drain()
+    expect(pages()).toEqual([SHARED])
+
+    // The shared page's back: the Home tab.
+    await getGlobal('switchTab')({ url: HOME })
+    await drain()
+    expect(pages()).toEqual([HOME])
+
+    held[order[1]](FOUND)
+    held[order[2]](FOUND)
+    await advance(2000)
+    expect(pages()).toEqual([HOME])
+  })
+
+  it('a failed first answer leaves the follow to a later one that finds the page', async () => {
+    const held = await coldStart('razarirodozereze://?ln=tok')
+    held[0]({ json: { code: 40400, message: 'gone', data: null } })
+    await drain()
+    held[1](FOUND)
+    await drain()
+    expect(pages()).toEqual([SHARED])
+    held[2](FOUND)
+    await advance(2000)
+    expect(pages()).toEqual([SHARED])
+  })
+
+  it('the same link brought in again, once the app was away, is followed again', async () => {
+    const held = await coldStart('razarirodozereze://?ln=tok')
+    for (const answer of held) answer(FOUND)
+    await drain()
+    await getGlobal('switchTab')({ url: HOME })
+    await drain()
+
+    emitAppHide()
+    const again = holdLookups()
+    setLaunchArguments({ link: 'razarirodozereze://?ln=tok' })
+    void handleLaunchLink()
+    await drain()
+    again[0](FOUND)
+    await drain()
+    expect(pages()).toEqual([SHARED])
   })
 })

@@ -8,6 +8,7 @@ export {
   onAppError,
   getLaunchArguments,
   setLaunchArguments,
+  launchArgumentsArrival,
   emitAppShow,
   emitAppHide,
   isAppInForeground,

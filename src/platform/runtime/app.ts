@@ -54,6 +54,14 @@ export function getLaunchArguments(): LaunchArguments {
 
 export function setLaunchArguments(next: LaunchArguments): void {
   launchArgs = { ...next, link: typeof next?.link === 'string' ? next.link : '' }
+  arrival++
+}
+
+let arrival = 0
+
+/** Grows with every hand-over of launch arguments, so the same text brought in again counts as new. */
+export function launchArgumentsArrival(): number {
+  return arrival
 }
 
 let foreground = false
