@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Collapse } from 'vant/es'
 import { h } from 'vue'
@@ -52,7 +52,23 @@ describe('reward tier panel', () => {
     const w = panel(tier, { promotion: { awardsEntitled: 0, earnedPoints: 300, toEarn1Unit: 2000 }, customContent: [tier] })
     expect(w.find('.van-checkbox').exists()).toBe(false)
     expect(w.find('[data-test="awards-available"]').exists()).toBe(false)
-    expect(w.find('[data-test="tier-progress"]').text()).toBe('300 / 2000Tier Points')
+    expect(w.find('[data-test="tier-progress"]').text()).toBe('300 / 2000 Tier Points')
     expect(w.find('[data-test="tier-button"]').classes()).toContain('tier-item__button--off')
+  })
+})
+
+describe('reward tier progress text', () => {
+  afterEach(() => useLocaleTables('en'))
+
+  // English words stand apart from the number; Chinese runs on.
+  it.each([
+    ['en', '200 / 500 Tier Points'],
+    ['zh-Hans', '200 / 500等级积分'],
+    ['zh-Hant', '200 / 500等級積分'],
+  ] as const)('in %s the progress reads %s', (locale, text) => {
+    useLocaleTables(locale)
+    const tier = { rewardLevelPoints: 500, prizesAndPictures: [prize({})] }
+    const w = panel(tier, { promotion: { awardsEntitled: 2, earnedPoints: 1200, toEarn1Unit: 500 }, customContent: [tier] })
+    expect(w.find('[data-test="tier-progress"]').text()).toBe(text)
   })
 })
