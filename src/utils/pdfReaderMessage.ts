@@ -29,15 +29,19 @@ export const PDF_READER_PAGES = Object.freeze({
   viewer: '/hybrid/html/pdfjs2/web/viewer.html',
 })
 
+/** A reader page as a frame of the app addresses it: from the app's own folder, so a build served under a sub-path finds it. */
+export function readerPageAddress(page: string): string {
+  return '.' + page
+}
+
 /**
- * The address of a reader page for a frame of the app, relative to the app's
- * own folder (so a build served under a sub-path finds it); each value
- * percent-encoded once, as the reader reads it decoded once.
+ * The address of a reader page for a frame of the app, from the app's own
+ * folder; each value percent-encoded once, as the reader reads it decoded once.
  */
 export function pdfReaderUrl(page: string, query: Readonly<Record<string, string>>): string {
   const search = Object.entries(query)
     .filter(([, v]) => v !== '')
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')
-  return '.' + page + (search ? '?' + search : '')
+  return readerPageAddress(page) + (search ? '?' + search : '')
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { PDF_READER_PAGES } from '@/utils/pdfReaderMessage'
 import { originOf, webViewAction, webViewAddress } from './webViewRules'
 
 const BOOKING = 'https://booking.quarn-rewards.example'
@@ -18,8 +17,9 @@ describe('the address the web view loads', () => {
 
   it('hands a PDF to the reader with its whole address, title and the member language, each value encoded', () => {
     const loaded = webViewAddress({ url: 'https://cdn.example/menu.pdf?a=1&b=2#p3', title: 'Menu & Bar', memberLanguage: 'zh-TW', pageLanguage: 'tc' })
-    const [page, query] = loaded.split('?')
-    expect(page).toBe(PDF_READER_PAGES.titled)
+    const [, query] = loaded.split('?')
+    // The app may be served under a sub-path (a phone's web view, a test host): the reader stands beside it there.
+    expect(new URL(loaded, 'https://host.example/app/index.html').pathname).toBe('/app/hybrid/html/readPdf/index/index2.html')
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ url: 'https://cdn.example/menu.pdf?a=1&b=2#p3', tname: 'Menu & Bar', i18n: 'zh-TW' })
     expect(new URLSearchParams(webViewAddress({ url: 'https://cdn.example/m.pdf', title: 'M', memberLanguage: '', pageLanguage: 'en' }).split('?')[1]).has('i18n')).toBe(false)
   })

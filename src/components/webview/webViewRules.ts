@@ -6,7 +6,7 @@
 import { asRecord } from '@/components/homeModules/moduleTypes'
 import type { WebPageLanguage } from '@/locale'
 import type { WebViewMessage } from '@/platform'
-import { PDF_READER_PAGES, readPdfReaderMessage } from '@/utils/pdfReaderMessage'
+import { PDF_READER_PAGES, readPdfReaderMessage, readerPageAddress } from '@/utils/pdfReaderMessage'
 
 export function isPdfAddress(url: string): boolean {
   return url.includes('.pdf')
@@ -36,7 +36,7 @@ export function webViewAddress({ url, title, memberLanguage, pageLanguage }: Add
       ['tname', title],
     ]
     if (memberLanguage) fields.push(['i18n', memberLanguage])
-    return `${PDF_READER_PAGES.titled}?${encodedQuery(fields)}`
+    return `${readerPageAddress(PDF_READER_PAGES.titled)}?${encodedQuery(fields)}`
   }
   if (url.includes('reservation/booking-enquiries') && !url.includes('lang')) {
     const hash = url.indexOf('#')
