@@ -1,36 +1,39 @@
-// The three tables must stay in step: same keys in the same order, a real
-// text wherever English has one, placeholders kept in every language.
+// The three tables must stay in step: same keys in the same order, every key
+// the app names held, a real text wherever English has one, placeholders kept
+// in every language.
 import { describe, expect, it } from 'vitest'
 import type { AppLocale, MessageTree } from './types'
 
 type Modules = Record<string, { default: MessageTree }>
+/** The app's own code, which names the keys it looks up. */
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/locale/*/**'], { query: '?raw', import: 'default', eager: true })
 const modules: Record<AppLocale, Modules> = {
   en: import.meta.glob<{ default: MessageTree }>('./en/*.ts', { eager: true }),
   'zh-Hans': import.meta.glob<{ default: MessageTree }>('./zh-Hans/*.ts', { eager: true }),
   'zh-Hant': import.meta.glob<{ default: MessageTree }>('./zh-Hant/*.ts', { eager: true }),
 }
 
-/** Namespaces in table order with their key counts (en / zh-Hans / zh-Hant). */
-const NAMESPACES: [string, number, number, number][] = [
-  ['tabbar', 9, 9, 9],
-  ['botPopup', 2, 2, 2],
-  ['schedule', 450, 447, 447],
-  ['loginPageRd', 64, 64, 64],
-  ['login', 57, 57, 57],
-  ['profileModule', 236, 235, 235],
-  ['nonGamingText', 2, 2, 2],
-  ['facilityPageRd', 7, 7, 7],
-  ['share', 6, 6, 6],
-  ['homePage', 31, 31, 31],
-  ['benefitsDetail', 2, 2, 2],
-  ['lifestyle', 7, 7, 7],
-  ['myfavourites', 5, 5, 5],
-  ['balance', 65, 65, 65],
-  ['menu', 1, 1, 1],
-  ['rewards', 37, 37, 37],
-  ['wallet', 43, 43, 43],
-  ['redemptionCollections', 21, 21, 21],
-  ['search', 1, 1, 1],
+/** Namespaces in table order. */
+const NAMESPACES = [
+  'tabbar',
+  'botPopup',
+  'schedule',
+  'loginPageRd',
+  'login',
+  'profileModule',
+  'nonGamingText',
+  'facilityPageRd',
+  'share',
+  'homePage',
+  'benefitsDetail',
+  'lifestyle',
+  'myfavourites',
+  'balance',
+  'menu',
+  'rewards',
+  'wallet',
+  'redemptionCollections',
+  'search',
 ]
 
 /** Carried in the English table only. */
@@ -54,20 +57,16 @@ function namespaceFile(locale: AppLocale, ns: string): MessageTree | undefined {
   return modules[locale][`./${locale}/${ns}.ts`]?.default
 }
 
-const present = NAMESPACES.filter(([ns]) => namespaceFile('en', ns) !== undefined)
+const present = NAMESPACES.filter((ns) => namespaceFile('en', ns) !== undefined)
 const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort()
 const HAN = /\p{Script=Han}/u
 
-describe.each(present)('namespace %s', (ns, enCount, hansCount, hantCount) => {
+describe.each(present)('namespace %s', (ns) => {
   const en = flatten(namespaceFile('en', ns) ?? {}, `${ns}.`)
   const chinese = (['zh-Hans', 'zh-Hant'] as const).map((locale) => ({
     locale,
     entries: flatten(namespaceFile(locale, ns) ?? {}, `${ns}.`),
   }))
-
-  it('has its key count in each table', () => {
-    expect([en.length, ...chinese.map((c) => c.entries.length)]).toEqual([enCount, hansCount, hantCount])
-  })
 
   it.each(chinese)('$locale holds the English keys in the same order, less the English-only ones', ({ entries }) => {
     const expected = en.map(([k]) => k).filter((k) => !ENGLISH_ONLY.includes(k))
@@ -114,7 +113,7 @@ const MAINLAND_WORDS: [string, string][] = [
 const FIXED_TRADITIONAL = ['login.accountDisabledContent', 'schedule.unableToOpenTheMailApp']
 
 describe('the Traditional Chinese texts', () => {
-  const entries = NAMESPACES.flatMap(([ns]) => flatten(namespaceFile('zh-Hant', ns) ?? {}, `${ns}.`))
+  const entries = NAMESPACES.flatMap((ns) => flatten(namespaceFile('zh-Hant', ns) ?? {}, `${ns}.`))
 
   it.each(MAINLAND_WORDS)('say %s as %s', (word) => {
     const hits = entries.filter(([key, text]) => text.includes(word) && !FIXED_TRADITIONAL.includes(key)).map(([key]) => key)
@@ -123,7 +122,7 @@ describe('the Traditional Chinese texts', () => {
 })
 
 describe('the assembled tables', async () => {
-  const missing = NAMESPACES.filter(([ns]) => namespaceFile('en', ns) === undefined).map(([ns]) => ns)
+  const missing = NAMESPACES.filter((ns) => namespaceFile('en', ns) === undefined)
   // Until every namespace file exists the assembled tables cannot load; say which are missing.
   it('have every namespace file', () => {
     expect(missing).toEqual([])
@@ -136,13 +135,23 @@ describe('the assembled tables', async () => {
     'zh-Hant': (await import('./zh-Hant')).default,
   }
 
-  it.each([
-    ['en', 1046],
-    ['zh-Hans', 1042],
-    ['zh-Hant', 1042],
-  ] as const)('%s holds %i keys in the 19 namespaces in order', (locale, total) => {
-    expect(Object.keys(tables[locale])).toEqual(NAMESPACES.map(([ns]) => ns))
-    expect(flatten(tables[locale], '')).toHaveLength(total)
+  it.each(['en', 'zh-Hans', 'zh-Hant'] as const)('%s holds the namespaces in order', (locale) => {
+    expect(Object.keys(tables[locale])).toEqual(NAMESPACES)
+  })
+
+  // A key gone from the tables while a screen still names it shows the member the raw key.
+  it('hold every key that the app names, in each table', () => {
+    const named = new RegExp(`['"\`]((?:${NAMESPACES.join('|')})\\.[A-Za-z_]\\w*(?:\\.[A-Za-z_]\\w*)*)['"\`]`, 'g')
+    const keys = new Map<AppLocale, Set<string>>((['en', 'zh-Hans', 'zh-Hant'] as const).map((l) => [l, new Set(flatten(tables[l], '').map(([k]) => k))]))
+    const faults: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      for (const [, key] of text.matchAll(named)) {
+        for (const [locale, held] of keys) {
+          if (!held.has(key) && !(locale !== 'en' && ENGLISH_ONLY.includes(key))) faults.push(`${file}: ${key} not in ${locale}`)
+        }
+      }
+    }
+    expect(faults).toEqual([])
   })
 
   it('keeps the four English-only keys out of the Chinese tables', () => {
