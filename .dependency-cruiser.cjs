@@ -38,6 +38,15 @@ module.exports = {
       to: { path: '^src/(app|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/main\\.ts$|^src/App\\.vue$' },
     },
     {
+      name: 'hooks-below-the-app',
+      comment:
+        'Hooks, their tests too, take app services from src/services and the link and page rules from src/utils; ' +
+        'they never reach into the app or the pages.',
+      severity: 'error',
+      from: { path: '^src/hooks/' },
+      to: { path: '^src/(app|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/main\\.ts$|^src/App\\.vue$' },
+    },
+    {
       name: 'session-below-requests',
       comment: 'The session sits under the request layer: it reads and writes keys through the platform only.',
       severity: 'error',

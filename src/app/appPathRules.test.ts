@@ -14,7 +14,7 @@ import { decideTabLink } from '@/utils/linkOpener'
 import type { WebAddressPolicy } from '@/utils/webviewUrl'
 import { useWebPageGuard } from '@/hooks/useWebPageGuard'
 import { installGlobal, resetGlobalsForTests } from './globals'
-import { shareTargetUrl } from './shareTarget'
+import { shareTargetUrl } from '@/utils/shareTarget'
 import { addressedPageUrl } from './addressGate'
 import { captureLogs } from '@/test-kit/logs'
 

@@ -8,6 +8,7 @@ import { installGlobal, resetGlobalsForTests } from './globals'
 import { wrapSwitchTab } from './services'
 import { handleLaunchLink } from './linkCheck'
 import { captureLogs } from '@/test-kit/logs'
+import { recordAppServices } from '@/test-kit/appServices'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -32,7 +33,8 @@ async function check(link: string): Promise<void> {
 
 beforeEach(async () => {
   resetGlobalsForTests()
-  installGlobal('switchTab', wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }))
+  // The link steps take the tab switch start-up hands in.
+  recordAppServices({ switchTab: wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }) })
   installGlobal('$api', api)
   installGlobal('$toast', () => undefined)
   answerShare({ json: { code: 0, data: null } })

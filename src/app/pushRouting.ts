@@ -13,22 +13,17 @@ import {
   type PlatformName,
   type PushMessage,
 } from '@/platform'
-import { messageId, parseLaunchPush } from './launchLink'
+import { messageDetailUrl, messageId, parseLaunchPush } from '@/utils/launchLink'
 
 const log = logger('app/pushRouting')
 
 export const LOADING_ROUTE = 'pages/loading/index'
-export const MESSAGE_DETAIL_ROUTE = 'pages/message/mesDetail'
 /** A delivered message is routed after this wait, as the notification closes. */
 export const PUSH_ROUTE_DELAY_MS = 1000
 
 /** The loading page told that a push opened the app. */
 export function pushLoadingUrl(id: string): string {
   return buildPageUrl(LOADING_ROUTE, { id, from: 'push' })
-}
-
-export function messageDetailUrl(id: string): string {
-  return buildPageUrl(MESSAGE_DETAIL_ROUTE, { id })
 }
 
 export interface PushRoutingDeps {

@@ -13,11 +13,10 @@ import {
   usePageTimers,
 } from '@/platform'
 import { $img } from '@/utils/img'
-import { HOME_SLOT_INDEX, tabBarIconPaths } from '@/utils/tabBarItems'
-import { parseAppLink } from '@/app/launchLink'
-import { claimLaunchLink, currentLaunchLink, followShare, goHome, lookUpShare, relaunchOrHome } from '@/app/linkCheck'
-import { HOME_TAB_URL, articleUrl } from '@/app/shareTarget'
-import { messageDetailUrl } from '@/app/pushRouting'
+import { HOME_SLOT_INDEX, HOME_TAB, tabBarIconPaths } from '@/utils/tabBarItems'
+import { messageDetailUrl, parseAppLink } from '@/utils/launchLink'
+import { articleUrl } from '@/utils/shareTarget'
+import { claimLaunchLink, currentLaunchLink, followShare, goHome, lookUpShare, relaunchOrHome } from '@/utils/launchLinkSteps'
 import { startHomeEarly } from '@/components/home/homeEarly'
 
 const log = logger('pages/loading')
@@ -59,7 +58,7 @@ export function useLoadingPage(): { version: string } {
     if (!link) {
       // Home's first show awaits its maintenance answer, then its load two more round trips: start them now.
       startHomeEarly()
-      void preloadPage(HOME_TAB_URL)
+      void preloadPage(HOME_TAB)
       void preloadImages(tabBarIconPaths(HOME_SLOT_INDEX).map($img))
     }
     if (link?.kind === 'share') {

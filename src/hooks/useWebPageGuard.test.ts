@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform'
 import { setSystemOpenerForTests } from '@/platform/testing'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
+import { recordAppServices } from '@/test-kit/appServices'
 import { useWebPageGuard, type WebPageGuardState } from './useWebPageGuard'
 import { captureLogs } from '@/test-kit/logs'
 
@@ -35,12 +35,11 @@ beforeEach(() => {
       testRoute({ path: 'information/webview/index' }, async () => ({ default: webPage })),
     ],
   })
-  installGlobal('switchTab', switchTab)
+  recordAppServices({ switchTab })
   setSystemOpenerForTests((url) => (browser.push(url), true))
 })
 afterEach(() => {
   s.wrapper.unmount()
-  resetGlobalsForTests()
   setSystemOpenerForTests(null)
 })
 

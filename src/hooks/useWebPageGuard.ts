@@ -4,7 +4,7 @@
 // the page leaves, back to the page below or to the Home tab when there is none.
 import { readonly, ref, type Ref } from 'vue'
 import { getCurrentPages, logger, navigateBack, onLoad, openUrl, usePage } from '@/platform'
-import { goHome } from '@/app/linkCheck'
+import { goHome } from '@/utils/launchLinkSteps'
 import { ownAddressVerdict, type WebAddressPolicy } from '@/utils/webviewUrl'
 
 const log = logger('hooks/useWebPageGuard')

@@ -7,6 +7,7 @@ import { resetNetworkForTests } from '@/platform/testing'
 import { config } from '@/config'
 import { $img } from '@/utils/img'
 import type { AppLocale } from '@/locale'
+import type { AppServices } from '@/services'
 import { recordAppServices, type RecordedServices } from './appServices'
 import { fixtureRouteTable, mountPageStack, testRoute, type MountedStack } from './pageStack'
 import { scriptHttp, type SentRequest } from './http'
@@ -44,12 +45,13 @@ function apiPath(url: string): string {
   return new URL(url, 'http://x').pathname.slice(new URL(config.apiBaseUrl || '/', 'http://x').pathname.replace(/\/$/, '').length)
 }
 
-export function mountPages(pages: Record<string, RouteDef['component']>, locale: AppLocale = 'en'): PageHarness {
+/** `services` replaces single recorded services (a tab switch that really switches). */
+export function mountPages(pages: Record<string, RouteDef['component']>, locale: AppLocale = 'en', services: Partial<AppServices> = {}): PageHarness {
   resetNetworkForTests()
   useLocaleTables(locale)
   setLocale(locale)
   testUtilsConfig.global.mocks = { $img }
-  const services = recordAppServices()
+  const recorded = recordAppServices(services)
 
   const answers = new Map<string, PageAnswer>()
   const { sent } = scriptHttp(async (req) => {
@@ -67,7 +69,7 @@ export function mountPages(pages: Record<string, RouteDef['component']>, locale:
     }
   }
   return {
-    ...services,
+    ...recorded,
     stack,
     sent,
     calls: (path) => sent.filter((r) => apiPath(r.url) === path).map((r) => (r.method === 'GET' ? r.query : (r.body as Record<string, unknown>))),

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { appOrigin, backPress, getCurrentPages, navigateBack, setStorage, switchTab } from '@/platform'
-import { installGlobal, resetGlobalsForTests } from '@/app/globals'
 import { mountPages, type PageHarness } from '@/test-kit/pageHarness'
 import { captureLogs } from '@/test-kit/logs'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -25,16 +24,12 @@ beforeEach(() => {
   setActivePinia(createPinia())
   captureLogs()
   device.platform = 'android'
-  // Leaving a refused page for Home goes through the app's tab switch.
-  installGlobal('switchTab', switchTab)
 })
-afterEach(() => {
-  hh.unmount()
-  resetGlobalsForTests()
-})
+afterEach(() => hh.unmount())
 
-async function openWebView(url: string | null, title = ''): Promise<void> {
-  hh = mountPages({ [WEBVIEW]: () => Promise.resolve({ default: InformationWebView }) })
+/** With `switching` the app's tab switch really switches (a page that leaves for Home), else it is only recorded. */
+async function openWebView(url: string | null, title = '', switching = false): Promise<void> {
+  hh = mountPages({ [WEBVIEW]: () => Promise.resolve({ default: InformationWebView }) }, 'en', switching ? { switchTab } : {})
   hh.answer('/shop/reserver/order/addApi', { code: '0', data: 'R1', message: 'success' })
   const query = new URLSearchParams()
   if (url !== null) query.set('url', url)
@@ -60,7 +55,7 @@ describe('the web view page', () => {
   })
 
   it('frames nothing of a script address and leaves', async () => {
-    await openWebView('javascript:alert(1)')
+    await openWebView('javascript:alert(1)', '', true)
     expect(document.querySelector('[data-test="webview-frame"]')).toBeNull()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexs'])
   })
@@ -126,7 +121,7 @@ describe('the web view page', () => {
     ['android', false],
   ])('on %s a back press closes the web view itself: %s', async (platform, intercepted) => {
     device.platform = platform
-    await openWebView(ENQUIRY)
+    await openWebView(ENQUIRY, '', true)
     const before = getCurrentPages().length
     const r = await backPress()
     await hh.flush()

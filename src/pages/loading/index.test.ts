@@ -23,6 +23,7 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit/pageStack'
 import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/http'
 import { captureLogs } from '@/test-kit/logs'
+import { recordAppServices } from '@/test-kit/appServices'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -75,7 +76,10 @@ beforeEach(() => {
   resetGlobalsForTests()
   resetNetworkForTests()
   testUtilsConfig.global.mocks = { $img }
-  installGlobal('switchTab', wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) }))
+  const tabSwitch = wrapSwitchTab({ switchTab, pageScrollTo, markScroll: () => void setStorage(StorageKeys.scroll, true) })
+  installGlobal('switchTab', tabSwitch)
+  // The link steps take the tab switch start-up hands in.
+  recordAppServices({ switchTab: tabSwitch })
   installGlobal('$api', api)
   installGlobal('$toast', () => undefined)
   answerShare({ json: { code: 0, data: null } })

@@ -1,6 +1,8 @@
 // What the launch arguments say: a link of the app's own scheme (a share
 // token or an article id) or, as Android hands it over, the JSON text of the
-// push notification that opened the app. Pure text rules, no navigation.
+// push notification that opened the app, and the page a pushed message opens.
+// Pure text rules, no navigation.
+import { buildPageUrl } from '@/platform'
 
 export const APP_SCHEME = 'razarirodozereze://'
 
@@ -72,4 +74,10 @@ export function messageId(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   if (typeof value === 'string' && value.trim() !== '') return value.trim()
   return null
+}
+
+export const MESSAGE_DETAIL_ROUTE = 'pages/message/mesDetail'
+
+export function messageDetailUrl(id: string): string {
+  return buildPageUrl(MESSAGE_DETAIL_ROUTE, { id })
 }

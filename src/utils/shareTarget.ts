@@ -3,12 +3,11 @@
 // a web page keeps the web pages' own address rule and a member page asks a
 // guest to sign in first. Anything else leads to the Home tab.
 import { buildPageUrl, resolveRoute } from '@/platform'
-import { appPathTarget, type WebAddressPolicy } from '@/utils/webviewUrl'
+import { appPathTarget, type WebAddressPolicy } from './webviewUrl'
 import { signedInByRecordToken } from '@/session'
-import { isSignInOnlyPage } from '@/utils/linkPolicy'
-import { MEMBER_TAB } from '@/utils/tabBarItems'
+import { isSignInOnlyPage } from './linkPolicy'
+import { MEMBER_TAB } from './tabBarItems'
 
-export const HOME_TAB_URL = '/pages/index/indexs'
 export const ARTICLE_ROUTE = 'pages-ugc/detail/index'
 
 export interface ShareTargetRules {
