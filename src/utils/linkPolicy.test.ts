@@ -43,6 +43,17 @@ describe('sign-in-only links', () => {
     expect(emitsLinkTap(d)).toBe(false)
   })
 
+  // Content names these paths from the app's root; a tap on any page, with or without a target, must catch them.
+  const PAGE = 'pages/rewards/rewardsDetail'
+  const LISTED = ['pages-my/mine/benefitPravane', 'pages-my/mine/coupon', 'pages-my/mine/myOrder', 'pages-my/mine/myCollection', 'pages-my/mine/editInfo', booking]
+  it.each(LISTED.flatMap((href) => ['QUARNAPP', '', '_blank'].map((target) => [href, target])))(
+    'on a page of the app, %s (target "%s") sends a guest to sign in and lets a member through',
+    (href, target) => {
+      expect(decide(href, target, 'x', { ...guest, fromRoute: PAGE })).toEqual({ kind: 'signIn' })
+      expect(decide(href, target, 'x', { ...base, fromRoute: PAGE }).kind).not.toBe('signIn')
+    },
+  )
+
   it('let a signed-in member through to the page on top', () => {
     expect(decide('pages-my/mine/coupon', 'QUARNAPP')).toEqual({ kind: 'appPage', url: '/pages-my/mine/coupon' })
   })

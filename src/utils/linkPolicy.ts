@@ -208,12 +208,19 @@ export function decideLink(attrs: LinkAttrs, text: string, ctx: LinkContext): Li
   const target = attrs.target ?? ''
   const policy = ctx.policy ?? defaultWebAddressPolicy()
   const decision = decideByScheme(href, target, text, ctx, policy)
-  // Judged on the page that would open, so no spelling of a member page slips past.
+  return !ctx.signedIn && needsSignIn(href, decision, ctx) ? { kind: 'signIn' } : decision
+}
+
+/**
+ * Whether the link names a member page: a listed path as the content writes it
+ * (read from the app's root, so it counts on whichever page it is tapped, with
+ * any target), or any spelling that navigation would take to one.
+ */
+function needsSignIn(href: string, decision: LinkDecision, ctx: LinkContext): boolean {
+  const bookingEnquiryUrl = ctx.bookingEnquiryUrl
+  if (schemeOf(href) === '' && isSignInOnlyPage(href, { fromRoute: '', bookingEnquiryUrl })) return true
   const page = opensPage(decision)
-  if (page !== null && !ctx.signedIn && isSignInOnlyPage(page, { fromRoute: ctx.fromRoute, bookingEnquiryUrl: ctx.bookingEnquiryUrl })) {
-    return { kind: 'signIn' }
-  }
-  return decision
+  return page !== null && isSignInOnlyPage(page, { fromRoute: ctx.fromRoute, bookingEnquiryUrl })
 }
 
 // ---------- carrying the decision out ----------
