@@ -23,6 +23,8 @@ export interface PinSignIn {
 /** A sign-in by a one-time code sent to the member's phone: no member number typed, no PIN. */
 export interface CodeSignIn {
   method: 'CODE'
+  /** False for a sign-up, which stores the session keys only and leaves "requiredBind" alone. */
+  writeBindFlag?: boolean
 }
 
 export type SignInHow = PinSignIn | CodeSignIn
@@ -50,11 +52,12 @@ export async function signIn(answer: unknown, how: SignInHow): Promise<SignInOut
     await keepPin(how.pin)
   }
   const language = readMemberRecord().language
+  const bindFlag = how.method !== 'CODE' || how.writeBindFlag !== false
   const stored =
     writeSignInToken(token) &&
     writeUserId(userId) &&
     writeMemberRecord(language === undefined || 'language' in data ? data : { ...data, language }) &&
-    writeBindRequired(data.requiredBind === true)
+    (!bindFlag || writeBindRequired(data.requiredBind === true))
   if (!stored) {
     log.warn('the sign-in could not be stored')
     return { ok: false, reason: 'not-stored' }

@@ -127,7 +127,10 @@ describe('sign up', () => {
     expect(getStorage(StorageKeys.quarnUserId)).toBe('tok-N')
     expect(getStorage(StorageKeys.tokenValue)).toBe('tok-N')
     expect(getStorage(StorageKeys.loginId)).toBeUndefined()
-    expect(storageKeys()).not.toContain(StorageKeys.loginId)
+    expect(getStorage(StorageKeys.requiredBind)).toBeUndefined()
+    expect(storageKeys().sort()).toEqual(
+      [StorageKeys.pushcid, StorageKeys.quarnUserId, StorageKeys.tokenValue, StorageKeys.userId, StorageKeys.userInfo].sort(),
+    )
     expect(emitted).toEqual([{ token: 'tok-N', userId: 1104, accountNum: '10000104' }])
     expect(buttons).toEqual(['Home_Signup now', 'Successful_Signup'])
     expect(p.busy.value).toBe(false)

@@ -189,7 +189,7 @@ export function useRegisterPanel(emit: RegisterPanelEmits, services: SignInPanel
         services.toast(refusalMessage(r))
         return true
       }
-      const stored = await signIn(r.data, { method: 'CODE' })
+      const stored = await signIn(r.data, { method: 'CODE', writeBindFlag: false })
       if (!stored.ok) {
         services.toast(SYSTEM_BUSY)
         return true
