@@ -1,6 +1,6 @@
 // The layers of src/ and the one rule against import cycles, checked by `npm test`
-// (scripts/check-deps.js). Type-only imports count: a cycle through `import type`
-// still ties the layers together.
+// (scripts/test-all.js runs dependency-cruiser with this file; `npm run layers` alone).
+// Type-only imports count: a cycle through `import type` still ties the layers together.
 const TESTS = '(\\.test\\.ts$|TestKit\\.ts$|^src/test-kit/|^src/platform/testing\\.ts$)'
 const UPPER = '^src/(app|components|hooks|pages|pages-[^/]+|ticketing|ticketing-exclusive|information)/|^src/(routes|main)\\.ts$|^src/App\\.vue$'
 
