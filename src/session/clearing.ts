@@ -32,8 +32,3 @@ export type SessionKeyGroup = keyof typeof SessionKeyGroups
 export function clearSessionKeys(...groups: SessionKeyGroup[]): void {
   for (const group of groups) for (const key of SessionKeyGroups[group]) removeStorage(key)
 }
-
-/** The relogin codes' removal: the token, its copies, the record and the user id. */
-export function clearSignInKeys(): void {
-  clearSessionKeys('signIn')
-}

@@ -26,7 +26,7 @@ export {
 } from './memberKeys'
 export { signedInByMemberId, signedInByMemberIdOrToken, signedInByRecordToken, signedInForMemberTab } from './signedIn'
 export { storeRedirectParams, readRedirectParams, removeRedirectParams, type RedirectParams } from './redirectParams'
-export { SessionKeyGroups, clearSessionKeys, clearSignInKeys, type SessionKeyGroup } from './clearing'
+export { SessionKeyGroups, clearSessionKeys, type SessionKeyGroup } from './clearing'
 export { keepPin, releaseKeptPin, hasKeptPin, forgetKeptPin, removePlainPinCopy, type BiometricPass } from './keptPin'
 export { setBindRedirectActive, isBindRedirectActive } from './bindRedirect'
 export { signIn, signOut, biometricSignInOffered, type SignInHow, type PinSignIn, type CodeSignIn, type SignInMethod, type SignInOutcome, type SignOutKind } from './signIn'

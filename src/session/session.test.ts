@@ -3,7 +3,6 @@ import { getStorage, setStorage, storageKeys, type StoredValue } from '@/platfor
 import { StorageKeys } from '@/utils/storageKeys'
 import {
   clearSessionKeys,
-  clearSignInKeys,
   readBindRequired,
   readMemberRecord,
   readRedirectParams,
@@ -147,21 +146,6 @@ describe('clearing', () => {
   }
 
   it.each<[string, () => void, string[]]>([
-    [
-      'the relogin removal keeps what the app learnt and the device keys',
-      clearSignInKeys,
-      [
-        StorageKeys.memberId,
-        StorageKeys.memberCardTier,
-        StorageKeys.memberTier,
-        StorageKeys.userInformation,
-        StorageKeys.requiredBind,
-        StorageKeys.biologicalInfo,
-        StorageKeys.loginId,
-        StorageKeys.redirectParams,
-        StorageKeys.pushcid,
-      ],
-    ],
     [
       'a whole session keeps the pre-fill, the biometric marker and the device keys',
       () => clearSessionKeys('signIn', 'memberData', 'returnPath'),
