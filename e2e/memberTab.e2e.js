@@ -31,7 +31,8 @@ describe('member tab', () => {
     await waitFor(() => textOf(page, '[data-test="member-name"]'), (t) => t === 'Ms. Lena Okafor', { what: 'the name line' })
     assert.equal(await textOf(page, '[data-test="member-ring-centre"]'), 'By invitation only to next tier')
     assert.equal(await page.locator('[data-test="member-next-points"]').count(), 0)
-    assert.match(await textOf(page, '[data-test="member-expiry"]'), /Current Tier Expiry: 30 Jun 2027/)
+    // The English date closes with a blank, which the drawn text would swallow.
+    assert.equal(await page.locator('[data-test="member-expiry"]').textContent(), 'Current Tier Expiry: 30 Jun 2027 ')
     assert.equal(await textOf(page, '[data-test="member-reward-points"]'), '$18,450')
     assert.match(await textOf(page, '[data-test="member-last-update"]'), /^Last update: \d{1,2} [A-Z][a-z]+ \d{4} \d{1,2}:\d{2} [ap]\.m\./)
     assert.equal(await page.locator('[data-test="member-ring"]').getAttribute('src').then((s) => s?.endsWith('/progressBar/60.png')), true)

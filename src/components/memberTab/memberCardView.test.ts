@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureText, imageAddress, ringImagePath, ringImageStep, tierBlocks, tooltipPlace } from './memberCardView'
+import { figureText, imageAddress, ringImagePath, ringImageStep, tierBlocks, tierExpiryText, tooltipPlace } from './memberCardView'
 
 describe('ring picture', () => {
   it.each([
@@ -39,6 +39,18 @@ describe('figures', () => {
     [0, '0'], ['0', '0'], [undefined, '0'], [null, '0'], ['', '0'], ['lots', '0'], [{}, '0'], [-250, '-250'],
   ])('%j shows %s', (value, shown) => {
     expect(figureText(value)).toBe(shown)
+  })
+})
+
+describe('tier expiry', () => {
+  it.each([
+    ['2025-03-09', 'en', '9 Mar 2025 '],
+    ['2025-03-09', 'zh-Hans', '2025年03月09日'],
+    ['2025-03-09', 'zh-Hant', '2025年03月09日'],
+    ['', 'en', ''],
+    ['2025-13-01', 'en', ''],
+  ] as const)('%j in %s shows %j', (date, locale, shown) => {
+    expect(tierExpiryText(date, locale)).toBe(shown)
   })
 })
 

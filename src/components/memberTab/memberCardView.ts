@@ -2,6 +2,8 @@
 // blocks by tier, the figures, the tooltip's place.
 import { readAmount } from '@/utils/money'
 import { formatNumberWithCommas } from '@/utils/format'
+import type { AppLocale } from '@/locale'
+import { expiryText } from '@/components/memberCard/cardFormat'
 
 const RING_STEP = 5
 
@@ -47,6 +49,15 @@ export function tierBlocks(level: unknown): TierBlocks {
   if (l === 80) return { centre: 'invitation', nextTier: 'cardOnly', expiry: true, centred: false }
   if (l === 30) return { centre: 'points', nextTier: 'withPoints', expiry: false, centred: true }
   return { centre: 'points', nextTier: 'withPoints', expiry: true, centred: false }
+}
+
+/**
+ * The card's tier expiry: the member card's date, and in English a closing
+ * blank after the year ("9 Mar 2025 "); nothing for an empty or unreadable date.
+ */
+export function tierExpiryText(date: string, locale: AppLocale): string {
+  const shown = expiryText(date, locale)
+  return locale === 'en' && shown ? `${shown} ` : shown
 }
 
 /** A figure of the card: grouped, at most one decimal digit, cut not rounded; missing, zero or unreadable shows "0". */
