@@ -203,18 +203,17 @@ describe('analytics', () => {
     'userId' in /** @type {object} */ (r) &&
     'deviceResolution' in /** @type {object} */ (r)
 
-  // The Member tab's own content sends this page view; it comes with the sign-in
-  // and member-account pages. The tracker's record shape is covered by unit tests.
-  it("a guest's page view on the Member tab reaches the tracker", { skip: 'the Member tab content is not built yet' }, async () => {
+  // A guest's refresh of the Member tab shows the sign-in panel and sends its page view.
+  it("a guest's page view on the Member tab reaches the tracker", async () => {
     const { page } = await open({ hash: `/${MEMBER}` })
     await waitForRoute(page, MEMBER, { timeout: 6000 })
-    const records = await waitFor(server.tracker, (rs) => rs.some((r) => hasCommonFields(r, 'pageView')), {
-      what: 'a page view at the tracker',
-    })
-    const view = /** @type {Record<string, unknown>} */ (records.find((r) => hasCommonFields(r, 'pageView')))
+    /** @param {unknown} r */
+    const isLoginView = (r) => hasCommonFields(r, 'pageView') && /** @type {Record<string, unknown>} */ (r).pageName === 'Login'
+    const records = await waitFor(server.tracker, (rs) => rs.some(isLoginView), { what: "the sign-in panel's page view at the tracker" })
+    const view = /** @type {Record<string, unknown>} */ (records.find(isLoginView))
     assert.equal(view.userId, '')
     assert.equal(view.deviceResolution, '')
-    assert.match(String(view.pageUrl), /^rewards:\/\/pages\//)
+    assert.equal(view.pageUrl, `rewards://${MEMBER}`)
   })
 
   it("a signed-in member's press of the Play button reaches the tracker with the member number", async () => {
