@@ -156,6 +156,8 @@ export class PageEntry {
     const top = el.scrollTop
     this.scrollTopRef.value = top
     callEach(this.hooks.pageScroll, { scrollTop: top })
+    // The content's height costs a layout while it is changing: read only for a page that listens.
+    if (this.hooks.reachBottom.length === 0) return
     const distance = el.scrollHeight - el.clientHeight - top
     if (distance <= REACH_BOTTOM_DISTANCE) {
       if (this.bottomArmed) {
