@@ -109,15 +109,20 @@ describe('coupon item', () => {
     expect(w.emitted('changeShow')).toEqual([[false], [true], [false], [true]])
   })
 
-  it('a refused token keeps the QR text it had and shows the message', async () => {
+  it.each([
+    ['the same coupon keeps the QR text it had', 'CP-2088', 'MSRRFB_PROMO7_CP-2088_TOKEN-1'],
+    ['another coupon given to the item shows no code of the one before', 'CP-3001', ''],
+  ])('a refused token at the next opening: %s, and shows the message', async (_what, prizeCode, text) => {
     tokens = ['TOKEN-1']
     const w = item()
     await w.get('[data-test="coupon-card"]').trigger('click')
     await flushPromises()
     await w.get('[data-test="coupon-popup-close"]').trigger('click')
+    await w.setProps({ couponInfo: { prize: { ...PRIZE, prizeCode } } })
     await w.get('[data-test="coupon-card"]').trigger('click')
     await flushPromises()
-    expect(qrValue(w)).toBe('MSRRFB_PROMO7_CP-2088_TOKEN-1')
+    expect(w.get('[data-test="coupon-prize-code"]').text()).toBe(prizeCode)
+    expect(qrValue(w)).toBe(text)
     expect(seen.toasts).toEqual(['Token refused'])
   })
 

@@ -16,6 +16,8 @@ export interface CouponUseOptions {
   edip: () => CouponEdip | null | undefined
   /** Wraps a request the host shows its loading overlay for; none by default. */
   track?: <T>(work: Promise<T>) => Promise<T>
+  /** The QR text goes at every closing: for a host whose one popup shows one coupon after another. */
+  forgetCodeOnClose?: boolean
 }
 
 export function useCouponUse(opts: CouponUseOptions) {
@@ -23,6 +25,8 @@ export function useCouponUse(opts: CouponUseOptions) {
   /** The coupon opened last; its fields stay until the next opening. */
   const coupon = shallowRef<OfferVoucher>(emptyCoupon())
   const qrText = ref('')
+  /** The prize code the QR text was built for. */
+  let qrOf = ''
   const passCode = ref('')
   const capture = screenCaptureSwitch(opts.owner)
   /** Counts openings and closings: a token that arrives for another one is dropped. */
@@ -33,14 +37,17 @@ export function useCouponUse(opts: CouponUseOptions) {
     const mine = opening
     const ask = fetchCouponToken(opts.toast)
     const token = await (withOverlay && opts.track ? opts.track(ask) : ask)
-    // A failure keeps the previous QR text.
+    // A failure keeps the previous QR text, which is only ever this coupon's.
     if (token === null || mine !== opening || !shown.value) return
     qrText.value = couponQrPayload(opts.edip(), coupon.value, token)
+    qrOf = coupon.value.prizeCode
   }
 
   /** Opens the popup for `next`; with `fetchToken` false (an opening without a coupon) no token is asked. */
   function open(next: OfferVoucher, fetchToken = true): Promise<void> {
     opening++
+    // Another coupon's code must never show under this one, not even while its own is on the way.
+    if (next.prizeCode !== qrOf) qrText.value = ''
     coupon.value = next
     passCode.value = ''
     shown.value = true
@@ -57,6 +64,7 @@ export function useCouponUse(opts: CouponUseOptions) {
     opening++
     shown.value = false
     passCode.value = ''
+    if (opts.forgetCodeOnClose) qrText.value = ''
     capture(true)
   }
 

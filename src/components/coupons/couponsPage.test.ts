@@ -119,6 +119,30 @@ describe('coupons page', () => {
     expect(qr()).toBe('MSRRFB_PROMO7_CP-2_TOKEN-2')
   })
 
+  describe('a refused token never leaves another opening\'s code on screen', () => {
+    const useNow = (i: number) => click($$('[data-test="coupon-action"]')[i])
+    const close = () => click(document.querySelector<HTMLElement>('[data-test="coupon-popup-close"]'))
+    const tick = async () => {
+      vi.advanceTimersByTime(QR_RENEWAL_MS)
+      await h.flush()
+    }
+    const refuse = () => h.answer('/offer/voucher/qrCode', { code: 50010, data: null, message: 'Token refused' })
+    it.each([
+      ['another coupon opened after a close shows no code', [() => useNow(0), close, refuse, () => useNow(1)], 'CP-2', ''],
+      ['the same coupon opened again after a close shows no code', [() => useNow(0), close, refuse, () => useNow(0)], 'CP-1', ''],
+      ['a renewal of the coupon on screen keeps its code', [() => useNow(0), refuse, tick], 'CP-1', 'MSRRFB_PROMO7_CP-1_TOKEN-1'],
+    ])('%s', async (_what, steps: Array<() => unknown>, prizeCode, text) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      await h.open(`/${PAGE}`)
+      for (const step of steps) await step()
+      expect(shown(usePopup())).toBe(true)
+      expect(document.querySelector('[data-test="coupon-prize-code"]')?.textContent?.trim()).toBe(prizeCode)
+      expect(qr()).toBe(text)
+      expect(document.querySelectorAll('[data-test="coupon-qr"] canvas')).toHaveLength(text ? 1 : 0)
+      expect(h.toasts).toEqual(['Token refused'])
+    })
+  })
+
   it('a wrong pass code keeps the popup with the field emptied; the right one closes it and reloads once', async () => {
     await h.open(`/${PAGE}`)
     await click($$('[data-test="coupon-action"]')[0])

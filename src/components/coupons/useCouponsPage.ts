@@ -38,7 +38,7 @@ export function useCouponsPage(toast: Toast) {
   const statusShown = ref(false)
   const termsShown = ref(false)
   const backMy = ref(false)
-  const use = useCouponUse({ owner: 'coupons page', toast, edip: () => edip.value, track: pending.track })
+  const use = useCouponUse({ owner: 'coupons page', toast, edip: () => edip.value, track: pending.track, forgetCodeOnClose: true })
   let asked = 0
 
   async function loadList(): Promise<void> {
