@@ -83,7 +83,7 @@ export interface TabPageHostOptions {
   afterShow?: () => void
   /** Run before the card opens on the tab bar's request. */
   beforeCard?: () => void
-  /** Test seams. */
+  /** Seams: tests, and answers a page had asked for ahead. */
   regionCheck?: () => Promise<ApiResponse<unknown>>
   maintenanceRequest?: (module: MaintenanceModule) => Promise<ApiResponse<unknown>>
 }
@@ -245,6 +245,8 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
     if (getStorage(StorageKeys.scroll) === undefined) return
     removeStorage(StorageKeys.scroll)
     scrolled.value = false
+    // A page already at its top (a fresh one, say) is left alone: scrolling it costs a whole layout.
+    if (lastScrollTop === 0) return
     lastScrollTop = 0
     void pageScrollTo({ scrollTop: 0, duration: 0 })
   }

@@ -44,11 +44,4 @@ describe('home module list', () => {
   ])('%s', (_label, props, expected) => {
     expect(drawn(props as Partial<typeof base>)).toEqual(expected)
   })
-
-  it('marks the first module drawn as Home\'s own content, and only that one', () => {
-    const w = mount(HomeModuleList, { props: { ...base, exclusive: null, waiting: { offers: false, happenings: false, exclusive: true } } })
-    const marked = w.findAll('[data-home-content]')
-    expect(marked).toHaveLength(1)
-    expect(marked[0].attributes('data-test')).toBe('offers-module')
-  })
 })

@@ -19,7 +19,7 @@ const ok = (data: unknown): ApiResponse<unknown> => ({ code: 0, data, message: '
 function asks(opts: { fail?: EarlyAnswer } = {}) {
   const sent: string[] = []
   const all = {} as EarlyAsks
-  for (const name of ['maintenance', 'greeting', 'moduleOrder', 'points', 'offers', 'unread', 'happenings', 'exclusive'] as EarlyAnswer[]) {
+  for (const name of ['maintenance', 'region', 'greeting', 'moduleOrder', 'points', 'offers', 'unread', 'happenings', 'exclusive'] as EarlyAnswer[]) {
     all[name] = vi.fn(async (d?: Record<string, unknown>) => {
       sent.push(d ? `${name} ${JSON.stringify(d)}` : name)
       if (opts.fail === name) throw new Error('dropped')
@@ -31,10 +31,10 @@ function asks(opts: { fail?: EarlyAnswer } = {}) {
 
 describe("Home's first answers, asked during the entry page's hold", () => {
   it.each([
-    ['a guest: no points or offers, the unread count with the push token', false, undefined, ['maintenance', 'greeting', 'moduleOrder', 'unread {"token":"push-1"}', 'happenings', 'exclusive']],
-    ['a member also gets points and offers', true, undefined, ['maintenance', 'greeting', 'moduleOrder', 'points', 'offers', 'unread {"token":"push-1"}', 'happenings', 'exclusive']],
+    ['a guest: no points or offers, the unread count with the push token', false, undefined, ['maintenance', 'region', 'greeting', 'moduleOrder', 'unread {"token":"push-1"}', 'happenings', 'exclusive']],
+    ['a member also gets points and offers', true, undefined, ['maintenance', 'region', 'greeting', 'moduleOrder', 'points', 'offers', 'unread {"token":"push-1"}', 'happenings', 'exclusive']],
     ['a maintenance request without an answer asks nothing more', false, 'maintenance', ['maintenance']],
-    ['a module order without an answer asks no module', false, 'moduleOrder', ['maintenance', 'greeting', 'moduleOrder']],
+    ['a module order without an answer asks no module', false, 'moduleOrder', ['maintenance', 'region', 'greeting', 'moduleOrder']],
   ] as const)('%s', async (_label, member, fail, expected) => {
     if (member) setStorage(StorageKeys.quarnUserId, 'tok')
     const { all, sent } = asks({ fail })

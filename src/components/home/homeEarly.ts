@@ -1,12 +1,14 @@
 // The Home tab's first answers, asked for while the entry page holds, in the
 // order Home's own show and load ask them: the maintenance status; once it has
-// answered, the greeting and the module order; once the order has answered,
-// the member's points and offers, the unread count and the two event modules.
+// answered, the region check, the greeting and the module order; once the order
+// has answered, the member's points and offers, the unread count and the two
+// event modules.
 // Each round trip taken off the first show brings Home's content a round trip
 // nearer the hold's end. The first show and its load take each answer once,
 // while fresh and for the same member and language; every later one asks anew.
-// The region check stays with the show (its host owns the region flag), and
-// so does the launch advertisement (a popup, nothing the first screen needs).
+// The region answer goes to the host, which owns the region flag: with it in,
+// the member area stands in its right state as Home is shown. The launch
+// advertisement stays with the load (a popup, nothing the first screen needs).
 // The member area's pictures are fetched meanwhile too, so the area stands
 // whole in the list's first frame.
 import { getLocale, getStorage, logger, preloadImages } from '@/platform'
@@ -24,7 +26,7 @@ export const EARLY_ANSWER_MS = 5000
 
 type Ask = (data?: Record<string, unknown>) => Promise<ApiResponse<unknown>>
 
-export type EarlyAnswer = 'maintenance' | 'greeting' | 'moduleOrder' | 'points' | 'offers' | 'unread' | 'happenings' | 'exclusive'
+export type EarlyAnswer = 'maintenance' | 'region' | 'greeting' | 'moduleOrder' | 'points' | 'offers' | 'unread' | 'happenings' | 'exclusive'
 
 export type EarlyAsks = Record<EarlyAnswer, Ask>
 
@@ -32,6 +34,7 @@ const h = api.homepage
 /** The catalogue's methods for Home's first answers. */
 export const homeAsks: EarlyAsks = {
   maintenance: () => h.maintenanceStatus({ module: 'home' }),
+  region: () => api.utils.IPAllowsAccess(),
   greeting: (d) => h.getHomeBasicInformation(d),
   moduleOrder: (d) => h.getAppHomeModuleOrder(d),
   points: (d) => h.pointsAndRevenueData(d),
@@ -76,6 +79,7 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
   }
   // A maintenance request without an answer stops the show: nothing more is asked, as the show would not.
   ask('maintenance').then(() => {
+    ask('region')
     ask('greeting')
     ask('moduleOrder').then(() => {
       if (signedIn) {
@@ -104,4 +108,9 @@ export function takeEarly(name: EarlyAnswer, data?: Record<string, unknown>, now
 /** Home's maintenance answer: the early one for the first show, else a request of its own. */
 export function homeMaintenanceStatus(ask: Ask = homeAsks.maintenance, now: number = Date.now()): Promise<ApiResponse<unknown>> {
   return takeEarly('maintenance', undefined, now) ?? ask()
+}
+
+/** Home's region check: the early answer for the first load, else a request of its own. */
+export function homeRegionCheck(ask: Ask = homeAsks.region, now: number = Date.now()): Promise<ApiResponse<unknown>> {
+  return takeEarly('region', undefined, now) ?? ask()
 }

@@ -13,7 +13,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
-import { homeMaintenanceStatus } from './homeEarly'
+import { homeMaintenanceStatus, homeRegionCheck } from './homeEarly'
 import { memberAreaPictures } from './memberArea'
 
 const log = logger('components/homePage')
@@ -62,6 +62,8 @@ export function useHomePage(): HomePage {
     // The first show takes the answer asked for during the entry page's hold.
     maintenanceRequest: () => homeMaintenanceStatus(),
     hostRegionCheck: false,
+    // Home's first load takes the region answer asked for during the entry page's hold too.
+    regionCheck: () => homeRegionCheck(),
     firstStep: phoneBindStep,
     load(reason) {
       if (reason === 'show') trackPageView('HomePage')

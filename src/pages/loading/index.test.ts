@@ -107,6 +107,7 @@ describe('loading page without a link', () => {
     // Only Home's first answers, asked for during the hold in the order Home's show and load ask them.
     expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
       '/api/maintenance-modules/status',
+      '/api/common/ip/allows-access',
       '/api/homepage/homepageInfo',
       '/api/common/homepage/module-sequence',
       '/api/notification/exist',
