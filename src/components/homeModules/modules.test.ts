@@ -57,17 +57,19 @@ describe('events module', () => {
   it('opens the tapped strip item and the list by the band', async () => {
     const d = detail({ slide: [item('a'), item('b')] })
     const w = events({ detail: d })
+    await nextFrame()
     await w.findAll('.events-module__tile')[1].trigger('click')
     await w.find('[data-test="view-all"]').trigger('click')
     expect(links.openModuleItem).toHaveBeenCalledWith(expect.objectContaining({ name: 'b' }), HAPPENINGS)
     expect(links.openModuleList).toHaveBeenCalledWith('Happenings', HAPPENINGS)
   })
 
-  it('draws the band and the boxes at once, the carousel and the pictures a frame later', async () => {
-    const w = events({ detail: detail({ scroll: [item('a')], slide: [item('b'), item('c')] }) })
+  it('an answer swaps the band into the held place, keeping its boxes; the carousel, strip and pictures come a frame later', async () => {
+    const w = events({ detail: null, placeholder: true })
+    const held = w.find('.placeholder-box').element
+    await w.setProps({ detail: detail({ scroll: [item('a')], slide: [item('b'), item('c')] }) })
     await flushPromises()
-    expect(w.find('[data-test="module-band"]').exists()).toBe(true)
-    expect([w.find('.van-swipe').exists(), w.findAll('img').length, w.findAll('.placeholder-box').length]).toEqual([false, 0, 3])
+    expect([w.find('[data-test="module-band"]').exists(), held.isConnected, w.find('.van-swipe').exists(), w.findAll('img').length]).toEqual([true, true, false, 0])
     await nextFrame()
     expect([w.find('.van-swipe').exists(), w.findAll('img').length, w.findAll('.placeholder-box').length]).toEqual([true, 3, 0])
   })
@@ -112,6 +114,7 @@ describe('offers module', () => {
   it('draws nothing with no offers, and opens the rewards by the band', async () => {
     expect(mount(OffersModule, { props: { detail: offers([]) } }).html()).not.toContain('offers-module')
     const w = mount(OffersModule, { props: { detail: offers([{ name: 'x', recommendLinkId: 1 }]) } })
+    await nextFrame()
     await w.find('[data-test="view-all"]').trigger('click')
     await w.find('[data-test="offer-card"]').trigger('click')
     expect(links.openOffersTab).toHaveBeenCalled()
