@@ -22,6 +22,8 @@ function asks(opts: { fail?: EarlyAnswer } = {}) {
   for (const name of ['maintenance', 'region', 'greeting', 'moduleOrder', 'points', 'offers', 'unread', 'happenings', 'exclusive'] as EarlyAnswer[]) {
     all[name] = vi.fn(async (d?: Record<string, unknown>) => {
       sent.push(d ? `${name} ${JSON.stringify(d)}` : name)
+      // As the request layer does: the language and the key go into the data it was handed.
+      if (d) Object.assign(d, { language: 'en_US', authId: '' })
       if (opts.fail === name) throw new Error('dropped')
       return ok(name)
     })
@@ -51,6 +53,8 @@ describe("Home's first answers, asked during the entry page's hold", () => {
     expect(await homeMaintenanceStatus(own, 1000 + EARLY_ANSWER_MS)).toEqual(ok('maintenance'))
     expect(await takeEarly('happenings', undefined, 1000 + EARLY_ANSWER_MS)).toEqual(ok('happenings'))
     expect(takeEarly('happenings', undefined, 1000 + EARLY_ANSWER_MS)).toBeNull()
+    // Asked with the same push token: what the request layer added to the data does not count.
+    expect(await takeEarly('unread', { token: 'push-1' }, 1000 + EARLY_ANSWER_MS)).toEqual(ok('unread'))
     expect(await homeMaintenanceStatus(own, 1000 + EARLY_ANSWER_MS)).toEqual(ok('own'))
   })
 

@@ -71,10 +71,12 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
   const signedIn = signedInByMemberIdOrToken()
   early = { at: now, who: askedFor(), answers }
   const ask = (name: EarlyAnswer, data?: Record<string, unknown>) => {
+    // Noted before sending: the request layer adds its own fields to the data it is handed.
+    const query = queryText(data)
     const answer = asks[name](data)
     // The load that takes it sees the failure; until then it is only noted.
     answer.catch((e: unknown) => log.warn(`early ${name} request got no answer`, e))
-    answers[name] = { answer, query: queryText(data) }
+    answers[name] = { answer, query }
     return answer
   }
   // A maintenance request without an answer stops the show: nothing more is asked, as the show would not.
