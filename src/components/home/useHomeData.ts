@@ -101,7 +101,12 @@ export function useHomeData(calls: HomeCalls): HomeData {
   }
 
   function startModule(name: HomeModuleName, call: Call, target: ShallowRef<HomeModuleDetail | null>): void {
-    void start(name, () => call(), (data) => (target.value = asRecord(data) ?? {})).finally(() => (waiting[name] = false))
+    // The answer and the end of the wait in one change, so the module is drawn once for it.
+    const answered = () => (waiting[name] = false)
+    void start(name, () => call(), (data) => {
+      target.value = asRecord(data) ?? {}
+      answered()
+    }).finally(answered)
   }
 
   async function loadHome(): Promise<void> {
