@@ -30,7 +30,9 @@ type Opts = Omit<TabPageHostOptions, 'regionCheck' | 'maintenanceRequest' | 'loa
 let host: TabPageHost
 let cardShows = 0
 let regionAnswer: () => Promise<ApiResponse<unknown>>
-let maintenanceAnswer: () => Promise<ApiResponse<unknown>>
+let maintenanceAnswer: () => Promise<ApiResponse<unknown>> | ApiResponse<unknown>
+/** How many steps the host had taken when the page was first drawn. */
+let stepsWhenDrawn: number | null = null
 /** Every request and load, in the order the host made them. */
 const steps: string[] = []
 let seen: RecordedServices
@@ -52,7 +54,7 @@ function hostPage(opts: Opts) {
         afterShow: () => void steps.push('measure'),
       })
       const { popup, contentShown, cardWanted } = host
-      return () => h('div', [contentShown.value ? h('main', { class: 'content' }) : null, cardWanted.value ? h(FakeCard, { ref: popup }) : null])
+      return () => (stepsWhenDrawn ??= steps.length, h('div', [contentShown.value ? h('main', { class: 'content' }) : null, cardWanted.value ? h(FakeCard, { ref: popup }) : null]))
     },
   })
 }
@@ -82,6 +84,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   cardShows = 0
   steps.length = 0
+  stepsWhenDrawn = null
   regionAnswer = async () => ok(true)
   maintenanceAnswer = async () => ok({ isMaintenance: false, display: { title: '', desc: '' } })
   seen = recordAppServices()
@@ -117,6 +120,16 @@ describe('tab page host', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(steps).toEqual(['maintenance rewards', 'region', 'load show', 'measure'])
     expect({ ...host.maintenance }).toEqual({ isMaintenance: true, title: 'Upgrade', desc: 'Back at 6' })
+  })
+
+  it.each([
+    ['on its way: the page is drawn first, the show goes on once it is in', () => Promise.resolve(ok({ isMaintenance: false })), ['maintenance home']],
+    ['in hand: the show has gone on before the page is first drawn', () => ok({ isMaintenance: false }), ['maintenance home', 'load show']],
+  ])('a maintenance answer %s', async (_label, answer, beforeDrawn) => {
+    maintenanceAnswer = answer
+    await openTab('pages/index/indexs', { ...HOME, maintenanceModule: 'home', hostRegionCheck: false, firstStep: () => undefined })
+    expect(steps.slice(0, stepsWhenDrawn ?? 0)).toEqual(beforeDrawn)
+    expect(steps).toEqual(['maintenance home', 'load show', 'measure'])
   })
 
   it.each([

@@ -85,7 +85,8 @@ export interface TabPageHostOptions {
   beforeCard?: () => void
   /** Seams: tests, and answers a page had asked for ahead. */
   regionCheck?: () => Promise<ApiResponse<unknown>>
-  maintenanceRequest?: (module: MaintenanceModule) => Promise<ApiResponse<unknown>>
+  /** An answer already in hand is taken at once: the show goes on before the page is first drawn. */
+  maintenanceRequest?: (module: MaintenanceModule) => Promise<ApiResponse<unknown>> | ApiResponse<unknown>
 }
 
 /** The card popup's operations, as the host uses them. */
@@ -203,14 +204,31 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   }
 
   /** False when the show must stop here. */
-  async function awaitMaintenance(module: MaintenanceModule): Promise<boolean> {
+  async function awaitMaintenance(answer: Promise<ApiResponse<unknown>>): Promise<boolean> {
     try {
-      Object.assign(maintenance, nextMaintenanceState(await maintenanceRequest(module), maintenance))
+      Object.assign(maintenance, nextMaintenanceState(await answer, maintenance))
       return true
     } catch (e) {
       log.warn('maintenance state unknown; the last one stays', e)
       return opts.maintenanceFailure === 'continue'
     }
+  }
+
+  /** Steps 1 and 2 of a show; false when it must stop. Without waiting a turn when the answers are in hand. */
+  function maintenanceAndFirstStep(): Promise<boolean> | boolean {
+    let answer: Promise<ApiResponse<unknown>> | ApiResponse<unknown> | null = null
+    try {
+      if (opts.maintenanceModule) answer = maintenanceRequest(opts.maintenanceModule)
+    } catch (e) {
+      answer = Promise.reject(e)
+    }
+    const firstStep = () => {
+      const go = opts.firstStep?.()
+      return go instanceof Promise ? go.then((g) => g !== false) : go !== false
+    }
+    if (answer instanceof Promise) return awaitMaintenance(answer).then((go) => go && firstStep())
+    if (answer) Object.assign(maintenance, nextMaintenanceState(answer, maintenance))
+    return firstStep()
   }
 
   function startLoad(reason: LoadReason): void {
@@ -266,8 +284,8 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
       if (run !== showRun || hidden) return
     }
     shownBefore = true
-    if (opts.maintenanceModule && !(await awaitMaintenance(opts.maintenanceModule))) return
-    if (opts.firstStep && (await opts.firstStep()) === false) return
+    const go = maintenanceAndFirstStep()
+    if (!(go instanceof Promise ? await go : go)) return
     // A newer show has begun while this one waited: it does the rest.
     if (run !== showRun) return
     if (opts.hostReturnFromSignIn !== false) returnFromSignIn()

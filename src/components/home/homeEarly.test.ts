@@ -50,7 +50,8 @@ describe("Home's first answers, asked during the entry page's hold", () => {
     startHomeEarly(all, 1000)
     await flushPromises()
     const own = vi.fn(async () => ok('own'))
-    expect(await homeMaintenanceStatus(own, 1000 + EARLY_ANSWER_MS)).toEqual(ok('maintenance'))
+    // Already in: the answer itself, so the show need not wait a turn for it.
+    expect(homeMaintenanceStatus(own, 1000 + EARLY_ANSWER_MS)).toEqual(ok('maintenance'))
     expect(await takeEarly('happenings', undefined, 1000 + EARLY_ANSWER_MS)).toEqual(ok('happenings'))
     expect(takeEarly('happenings', undefined, 1000 + EARLY_ANSWER_MS)).toBeNull()
     // Asked with the same push token: what the request layer added to the data does not count.

@@ -59,6 +59,8 @@ interface Asked {
   answer: Promise<ApiResponse<unknown>>
   /** What it was asked with: the push token of the unread count, say. */
   query: string
+  /** The answer, once it is in. */
+  settled?: ApiResponse<unknown>
 }
 
 let early: { at: number; who: string; answers: Partial<Record<EarlyAnswer, Asked>> } | null = null
@@ -74,9 +76,13 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
     // Noted before sending: the request layer adds its own fields to the data it is handed.
     const query = queryText(data)
     const answer = asks[name](data)
+    const asked: Asked = { answer, query }
     // The load that takes it sees the failure; until then it is only noted.
-    answer.catch((e: unknown) => log.warn(`early ${name} request got no answer`, e))
-    answers[name] = { answer, query }
+    answer.then(
+      (res) => (asked.settled = res),
+      (e: unknown) => log.warn(`early ${name} request got no answer`, e),
+    )
+    answers[name] = asked
     return answer
   }
   // A maintenance request without an answer stops the show: nothing more is asked, as the show would not.
@@ -95,8 +101,7 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
   }, () => undefined)
 }
 
-/** The early answer once, while fresh, for the same member, language and query; otherwise null. */
-export function takeEarly(name: EarlyAnswer, data?: Record<string, unknown>, now: number = Date.now()): Promise<ApiResponse<unknown>> | null {
+function takeAsked(name: EarlyAnswer, data: Record<string, unknown> | undefined, now: number): Asked | null {
   if (!early) return null
   if (now - early.at > EARLY_ANSWER_MS || early.who !== askedFor()) {
     early = null
@@ -104,12 +109,21 @@ export function takeEarly(name: EarlyAnswer, data?: Record<string, unknown>, now
   }
   const asked = early.answers[name]
   delete early.answers[name]
-  return asked && asked.query === queryText(data) ? asked.answer : null
+  return asked && asked.query === queryText(data) ? asked : null
 }
 
-/** Home's maintenance answer: the early one for the first show, else a request of its own. */
-export function homeMaintenanceStatus(ask: Ask = homeAsks.maintenance, now: number = Date.now()): Promise<ApiResponse<unknown>> {
-  return takeEarly('maintenance', undefined, now) ?? ask()
+/** The early answer once, while fresh, for the same member, language and query; otherwise null. */
+export function takeEarly(name: EarlyAnswer, data?: Record<string, unknown>, now: number = Date.now()): Promise<ApiResponse<unknown>> | null {
+  return takeAsked(name, data, now)?.answer ?? null
+}
+
+/**
+ * Home's maintenance answer: the early one for the first show (itself when it
+ * is already in, so the show need not wait a turn), else a request of its own.
+ */
+export function homeMaintenanceStatus(ask: Ask = homeAsks.maintenance, now: number = Date.now()): Promise<ApiResponse<unknown>> | ApiResponse<unknown> {
+  const asked = takeAsked('maintenance', undefined, now)
+  return asked?.settled ?? asked?.answer ?? ask()
 }
 
 /** Home's region check: the early answer for the first load, else a request of its own. */
