@@ -1,6 +1,7 @@
 // The launch advertisement's state as the Home tab keeps it: the list, whether
 // it shows, the current advertisement, and the reports of what was seen and pressed.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { afterNextPaint } from '@/platform'
 import type { ApiResponse } from '@/http'
 import { openContentLink } from '@/utils/contentLink'
 import { trackButton } from '@/services'
@@ -28,6 +29,9 @@ export function useLaunchAd(getAdList: () => Promise<ApiResponse<unknown>>): Lau
     if (!launchAdWanted()) return
     const list = await fetchLaunchAds(getAdList)
     if (!list) return
+    // Its answer comes with the Home modules' own: the carousel's chunk and the
+    // report of what was seen are requests that wait until their bands are drawn.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
     ads.value = list
     // The dots follow the advertisement at the remembered index, if the new list has one.
     if (current.value >= list.length) current.value = 0
