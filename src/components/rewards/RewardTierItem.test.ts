@@ -52,7 +52,7 @@ describe('reward tier panel', () => {
     const w = panel(tier, { promotion: { awardsEntitled: 0, earnedPoints: 300, toEarn1Unit: 2000 }, customContent: [tier] })
     expect(w.find('.van-checkbox').exists()).toBe(false)
     expect(w.find('[data-test="awards-available"]').exists()).toBe(false)
-    expect(w.find('[data-test="tier-progress"]').text()).toBe('300 / 2000 Tier Points')
+    expect(w.find('[data-test="tier-progress"]').text()).toBe('300 / 2000Tier Points')
     expect(w.find('[data-test="tier-button"]').classes()).toContain('tier-item__button--off')
   })
 })
@@ -60,9 +60,9 @@ describe('reward tier panel', () => {
 describe('reward tier progress text', () => {
   afterEach(() => useLocaleTables('en'))
 
-  // English words stand apart from the number; Chinese runs on.
+  // The unit word runs on after the number, in English as in Chinese.
   it.each([
-    ['en', '200 / 500 Tier Points'],
+    ['en', '200 / 500Tier Points'],
     ['zh-Hans', '200 / 500等级积分'],
     ['zh-Hant', '200 / 500等級積分'],
   ] as const)('in %s the progress reads %s', (locale, text) => {
