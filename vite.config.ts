@@ -11,6 +11,7 @@ import { jsbarcodeCode128Only } from './scripts/code128Only.js'
 import { precompress } from './scripts/precompress.js'
 import { startPreload } from './scripts/startPreload.js'
 import { pageChunks } from './scripts/pageChunks.js'
+import { indexWithoutEffects } from './scripts/indexWithoutEffects.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
@@ -139,6 +140,7 @@ export default defineConfig({
     ...(shared().plugins ?? []),
     staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))),
     jsbarcodeCode128Only(),
+    indexWithoutEffects(),
     startPreload({
       entryPage: 'src/pages/loading/index.vue',
       locales: {

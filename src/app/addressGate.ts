@@ -4,7 +4,7 @@
 // pages check the address they show themselves when they load.
 import { buildPageUrl, type ResolvedRoute } from '@/platform'
 import { signedInByRecordToken } from '@/session'
-import { isSignInOnlyPage } from '@/utils/linkPolicy'
+import { isSignInOnlyPage } from '@/utils/signInOnly'
 import { MEMBER_TAB } from '@/utils/tabBarItems'
 
 export function addressedPageUrl(target: ResolvedRoute, signedIn: boolean = signedInByRecordToken(), bookingEnquiryUrl?: string): string {

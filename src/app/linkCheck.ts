@@ -1,7 +1,6 @@
 // The application object's link check, run at launch and after every show:
 // it follows the launch arguments with the steps it shares with the entry page.
-import { parseAppLink } from '@/utils/launchLink'
-import { articleUrl } from '@/utils/shareTarget'
+import { articleUrl, parseAppLink } from '@/utils/launchLink'
 import { claimLaunchLink, currentLaunchLink, followShare, lookUpShare, relaunchOrHome } from '@/utils/launchLinkSteps'
 
 /** Resolves when done; does nothing for arguments that name no link, or a share it cannot look up. */

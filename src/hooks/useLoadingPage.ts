@@ -14,8 +14,7 @@ import {
 } from '@/platform'
 import { $img } from '@/utils/img'
 import { HOME_SLOT_INDEX, HOME_TAB, tabBarIconPaths } from '@/utils/tabBarItems'
-import { messageDetailUrl, parseAppLink } from '@/utils/launchLink'
-import { articleUrl } from '@/utils/shareTarget'
+import { articleUrl, messageDetailUrl, parseAppLink } from '@/utils/launchLink'
 import { claimLaunchLink, currentLaunchLink, followShare, goHome, lookUpShare, relaunchOrHome } from '@/utils/launchLinkSteps'
 import { startHomeEarly } from '@/components/home/homeEarly'
 

@@ -214,7 +214,8 @@ export function resetPushForTests(): void {
 
 type DeviceHooks = Record<string, unknown>
 
-if (config.simulatedDevice && typeof window !== 'undefined') {
+// Read from the build's environment too, so a release build drops the simulation.
+if (import.meta.env.VITE_SIMULATED_DEVICE === 'true' && config.simulatedDevice && typeof window !== 'undefined') {
   const w = window as unknown as { __quarnDevice?: DeviceHooks }
   const hooks = (w.__quarnDevice ??= {})
   hooks.push = simulatedPush

@@ -91,7 +91,8 @@ export function resetSystemSettingsForTests(): void {
   requests = []
 }
 
-if (config.simulatedDevice && typeof window !== 'undefined') {
+// Read from the build's environment too, so a release build drops the simulation.
+if (import.meta.env.VITE_SIMULATED_DEVICE === 'true' && config.simulatedDevice && typeof window !== 'undefined') {
   const w = window as unknown as { __quarnDevice?: Record<string, unknown> }
   const hooks = (w.__quarnDevice ??= {})
   hooks.systemSettings = simulatedSystemSettings

@@ -1,10 +1,17 @@
 // What the launch arguments say: a link of the app's own scheme (a share
 // token or an article id) or, as Android hands it over, the JSON text of the
-// push notification that opened the app, and the page a pushed message opens.
-// Pure text rules, no navigation.
+// push notification that opened the app, and the pages they lead to (an
+// article, a pushed message). Pure text rules, no navigation.
 import { buildPageUrl } from '@/platform'
 
 export const APP_SCHEME = 'razarirodozereze://'
+
+export const ARTICLE_ROUTE = 'pages-ugc/detail/index'
+
+/** The article page an article link names (not a page of this app: opening it fails). */
+export function articleUrl(articleId: string): string {
+  return buildPageUrl(ARTICLE_ROUTE, { blog: 'true', articleId })
+}
 
 export type AppLink =
   /** A share link; `token` is null when its query carries no "ln=" (or an empty token). */

@@ -6,7 +6,6 @@ import { getLaunchArguments, launchArgumentsArrival, logger, reLaunch, type NavR
 import { successCodes } from '@/http'
 import { api } from '@/api'
 import { switchToTab } from '@/services'
-import { shareTargetUrl } from './shareTarget'
 import { HOME_TAB } from './tabBarItems'
 
 const log = logger('utils/launchLinkSteps')
@@ -21,11 +20,14 @@ export type ShareLookup =
 
 /** Looks the token up with the share-record method; never rejects. */
 export async function lookUpShare(token: string): Promise<ShareLookup> {
+  // The rules for the page a record names come only with a share link, fetched beside the lookup.
+  const rules = import('./shareTarget')
+  rules.catch(() => undefined)
   try {
     const res = await api.shareRecordtoken(token)
     if (!successCodes.has(res.code)) return { kind: 'failed' }
     const share = res.data && typeof res.data === 'object' ? (res.data as { share?: unknown }).share : undefined
-    const url = shareTargetUrl(share)
+    const url = (await rules).shareTargetUrl(share)
     if (url === null && typeof share === 'string' && share.trim() !== '') log.warn('share record names no page of the app; going home')
     return url === null ? { kind: 'home' } : { kind: 'open', url }
   } catch (e) {

@@ -5,7 +5,7 @@
 import { logger, openUrl } from '@/platform'
 import { switchToTab } from '@/services'
 import { openAppPage } from './appPage'
-import { schemeOf } from './linkPolicy'
+import { schemeOf } from './linkScheme'
 import { TAB_PAGES } from './tabBarItems'
 import { appPathTarget, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 

@@ -6,13 +6,13 @@ import { t } from '@/locale'
 import { StorageKeys } from './storageKeys'
 import { isRegisteredAppPath, openAppPage } from './appPage'
 import { MEMBER_TAB } from './tabBarItems'
+import { isSignInOnlyPage } from './signInOnly'
+import { schemeOf } from './linkScheme'
 import {
   appPathTarget,
   classifyWebAddress,
   defaultWebAddressPolicy,
-  isBookingEnquiryAddress,
   pdfViewTarget,
-  webPageKind,
   webviewTarget,
   type WebAddressPolicy,
   type WebTarget,
@@ -20,32 +20,9 @@ import {
 
 export const APP_TARGET = 'QUARNAPP'
 
-/** In-app pages a guest may not open from content (routes, as navigation opens them). */
-export const SIGN_IN_ONLY_ROUTES: readonly string[] = Object.freeze([
-  'pages-my/mine/benefitPravane',
-  'pages-my/mine/coupon',
-  'pages-my/mine/myOrder',
-  'pages-my/mine/myCollection',
-  'pages-my/mine/editInfo',
-])
-
-export interface SignInOnlyRules {
-  /** The page `url` is judged from; the page on top unless given. */
-  fromRoute?: string
-  /** The booking site's enquiry page, member-only in any of our web pages. */
-  bookingEnquiryUrl?: string
-}
-
-/**
- * Whether opening the page URL `url` needs a signed-in member: judged on the
- * route navigation will open (so "./coupon", "//pages-my/mine/coupon/" and
- * "?x=1" make no difference), and for our web pages on the address they show.
- */
-export function isSignInOnlyPage(url: string, rules: SignInOnlyRules = {}): boolean {
-  const { route, query } = resolveRoute(url, rules.fromRoute)
-  if (SIGN_IN_ONLY_ROUTES.includes(route)) return true
-  return webPageKind(route) !== undefined && isBookingEnquiryAddress(query.url ?? '', rules.bookingEnquiryUrl)
-}
+// Which pages a guest may not open: kept apart so that start-up, which asks it of an
+// address, does not carry the link taps' code.
+export { SIGN_IN_ONLY_ROUTES, isSignInOnlyPage, type SignInOnlyRules } from './signInOnly'
 
 export interface LinkAttrs {
   href?: string
@@ -87,16 +64,7 @@ export type LinkDecision =
   | { kind: 'blocked'; address: string }
   | { kind: 'none' }
 
-/**
- * The scheme of an address as a browser reads it, in lower case; "" for a
- * path. Browsers drop tabs and line breaks inside a scheme ("java\tscript:"),
- * so every control character and blank is dropped before judging it.
- */
-export function schemeOf(address: string): string {
-  // eslint-disable-next-line no-control-regex -- browsers drop control characters before reading a scheme
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(address.replace(/[\u0000-\u0020\u007f]/g, ''))
-  return m ? m[1].toLowerCase() : ''
-}
+export { schemeOf }
 
 /** The schemes a link may have; everything else (javascript:, data:, file:, intent:, an app's own) is never followed. */
 export type LinkScheme = 'https' | 'http' | 'mailto' | 'tel' | 'sms'

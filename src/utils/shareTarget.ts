@@ -5,10 +5,10 @@
 import { buildPageUrl, resolveRoute } from '@/platform'
 import { appPathTarget, type WebAddressPolicy } from './webviewUrl'
 import { signedInByRecordToken } from '@/session'
-import { isSignInOnlyPage } from './linkPolicy'
+import { isSignInOnlyPage } from './signInOnly'
 import { MEMBER_TAB } from './tabBarItems'
 
-export const ARTICLE_ROUTE = 'pages-ugc/detail/index'
+export { ARTICLE_ROUTE, articleUrl } from './launchLink'
 
 export interface ShareTargetRules {
   isRegistered: (route: string) => boolean
@@ -34,9 +34,4 @@ export function shareTargetUrl(share: unknown, rules: ShareTargetRules = default
   const url = web.url !== path ? web.url : buildPageUrl(route, query)
   const signedIn = (rules.signedIn ?? signedInByRecordToken)()
   return !signedIn && isSignInOnlyPage(url, { fromRoute: '', bookingEnquiryUrl: rules.bookingEnquiryUrl }) ? MEMBER_TAB : url
-}
-
-/** The article page an article link names (not a page of this app: opening it fails). */
-export function articleUrl(articleId: string): string {
-  return buildPageUrl(ARTICLE_ROUTE, { blog: 'true', articleId })
 }

@@ -15,7 +15,7 @@ export interface DeviceHooks {
   screenCapture(): { blocked: boolean; holders: string[] }
 }
 
-export const deviceHooks: DeviceHooks = Object.freeze({
+export const deviceHooks: DeviceHooks = /* @__PURE__ */ Object.freeze({
   setNetwork: (choice: NetworkChoice) => setNetworkChoice(choice),
   setWifiSsid: (name: string) => setWifiName(name),
   setInstalledApps: (ids: readonly string[]) => setInstalledApps(ids),

@@ -20,13 +20,14 @@ export const SIMULATED_MAP_APPS: readonly { label: string; ids: readonly string[
   { label: 'Google Maps', ids: ['com.google.android.apps.maps', 'comgooglemaps://'] },
 ]
 
-const state = reactive({
+// Pure, so a release build, which never installs the simulation, drops it.
+const state = /* @__PURE__ */ reactive({
   network: 'online' as NetworkChoice,
   wifiSsid: '',
   installedApps: [] as string[],
 })
 
-export const deviceState = readonly(state)
+export const deviceState = /* @__PURE__ */ readonly(state)
 
 export function isNetworkChoice(value: unknown): value is NetworkChoice {
   return typeof value === 'string' && (NETWORK_CHOICES as readonly string[]).includes(value)
