@@ -12,6 +12,7 @@ import { precompress } from './scripts/precompress.js'
 import { startPreload } from './scripts/startPreload.js'
 import { pageChunks } from './scripts/pageChunks.js'
 import { indexWithoutEffects } from './scripts/indexWithoutEffects.js'
+import { localeSections } from './scripts/localeSections.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
@@ -141,12 +142,13 @@ export default defineConfig({
     staticFolder(fileURLToPath(new URL('./src/static', import.meta.url))),
     jsbarcodeCode128Only(),
     indexWithoutEffects(),
+    localeSections(),
     startPreload({
       entryPage: 'src/pages/loading/index.vue',
       locales: {
-        en: ['src/locale/en.ts', 'vant/es/locale/lang/en-US.mjs'],
-        'zh-Hans': ['src/locale/zh-Hans.ts'],
-        'zh-Hant': ['src/locale/zh-Hant.ts', 'vant/es/locale/lang/zh-TW.mjs'],
+        en: ['src/locale/en.start.ts', 'vant/es/locale/lang/en-US.mjs'],
+        'zh-Hans': ['src/locale/zh-Hans.start.ts'],
+        'zh-Hant': ['src/locale/zh-Hant.start.ts', 'vant/es/locale/lang/zh-TW.mjs'],
       },
     }),
     webEdition(),

@@ -17,7 +17,7 @@ import {
   switchTab,
   type NavResult,
 } from '@/platform'
-import { t, loadInitialLocale } from '@/locale'
+import { t, ensureWholeTable, loadInitialLocale } from '@/locale'
 import { useAppStore } from '@/store'
 import { createTracker } from '@/utils/matomo'
 import { $img } from '@/utils/img'
@@ -30,8 +30,12 @@ import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
 import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
 import { addressedPageUrl } from './addressGate'
 import { mountDevPanelWhenSimulated } from '@/platform/devPanel'
+import { fetchWholeTableAfterHome, routesAfterWholeTable } from './wholeTable'
 
 const log = logger('main')
+
+/** The tab that follows the entry page; it stands on the start section of the message table. */
+const HOME_ROUTE = 'pages/index/indexs'
 
 /** Step 1: the services usable before the launch, in this order. */
 export function installStartupServices(pinia: Pinia): void {
@@ -64,7 +68,7 @@ export async function startUp(root: Component, container: string | Element = '#a
   installStartupServices(pinia)
 
   // Step 2: the app and what it is created with.
-  registerRoutes(routes)
+  registerRoutes(routesAfterWholeTable(routes, HOME_ROUTE, ensureWholeTable))
   setAddressGate((target) => addressedPageUrl(target))
   preloadFirstPage()
   configureTabBar(tabBarItems)
@@ -81,11 +85,12 @@ export async function startUp(root: Component, container: string | Element = '#a
     ({ networkType }) => watcher.setOnline(networkType !== 'none'),
     (e: unknown) => log.warn('network type unknown at start', e),
   )
-  await loadInitialLocale()
+  await loadInitialLocale({ startSection: true })
 
   // Step 3: mount; the runtime then launches, shows and opens the first page.
   app.mount(container)
   const firstPage = startApp(app)
+  if (typeof window !== 'undefined') fetchWholeTableAfterHome(() => void ensureWholeTable(), window)
   void firstPage.then(mountDevPanelWhenSimulated, mountDevPanelWhenSimulated)
   return { app, watcher, firstPage }
 }

@@ -12,6 +12,6 @@ export {
   type ApiLanguage,
   type WebPageLanguage,
 } from './switching'
-export { loadInitialLocale, ensureLocaleLoaded, onLocaleTableLoaded } from './loader'
+export { loadInitialLocale, ensureLocaleLoaded, ensureWholeTable, onLocaleTableLoaded } from './loader'
 export { useTabBarLabels } from './tabBarLabels'
 export { useI18n, type I18n } from './useI18n'

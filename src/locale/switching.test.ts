@@ -130,6 +130,48 @@ describe('start-up loading', () => {
     expect(hasLocaleTable('zh-Hans')).toBe(false)
   })
 
+  it('with the start section, answers its keys, and a key it lacks brings the whole table without the fallback', async () => {
+    const platform = await import('@/platform')
+    platform.setLocale('en')
+    const locale = await import('./index')
+    const { hasLocaleTable, hasWholeLocaleTable } = await import('./translator')
+    await locale.loadInitialLocale({ startSection: true })
+    expect(locale.t('tabbar.home')).toBe('Home')
+    expect([hasLocaleTable('en'), hasWholeLocaleTable('en')]).toEqual([true, false])
+
+    expect(locale.t('rewards.pageTitle')).toBe('rewards.pageTitle')
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(hasWholeLocaleTable('en')).toBe(true))
+    expect(locale.t('rewards.pageTitle')).toBe('REWARDS')
+    expect(hasLocaleTable('zh-Hans')).toBe(false)
+  })
+
+  it('keeps the whole table when the start section is installed after it', async () => {
+    const platform = await import('@/platform')
+    platform.setLocale('zh-TW')
+    const locale = await import('./index')
+    const { hasWholeLocaleTable, installLocaleTable } = await import('./translator')
+    await locale.loadInitialLocale({ startSection: true })
+    expect(await locale.ensureWholeTable()).toBe(true)
+    installLocaleTable('zh-Hant', (await import('./zh-Hant.start')).default, true)
+    expect(hasWholeLocaleTable('zh-Hant')).toBe(true)
+    expect(locale.t('rewards.pageTitle')).toBe((await import('./zh-Hant/rewards')).default.pageTitle)
+  })
+
+  it('loads the whole table at start when the start section cannot be fetched', async () => {
+    vi.doMock('./en.start', () => Promise.reject(new Error('chunk could not be fetched')))
+    const logs = (await import('@/test-kit/logs')).captureLogs()
+    const platform = await import('@/platform')
+    platform.setLocale('en')
+    const locale = await import('./index')
+    const { hasWholeLocaleTable } = await import('./translator')
+    await locale.loadInitialLocale({ startSection: true })
+    expect(hasWholeLocaleTable('en')).toBe(true)
+    expect(locale.t('rewards.pageTitle')).toBe('REWARDS')
+    expect(logs.texts('warn')).toContain('[locale] start section en could not be loaded')
+    vi.doUnmock('./en.start')
+  })
+
   it('fetches the fallback table when the current one could not be loaded, and answers from it', async () => {
     vi.doMock('./zh-Hant', () => Promise.reject(new Error('chunk could not be fetched')))
     // The modules are fresh here: capture through the fresh log sink.

@@ -1,0 +1,59 @@
+// Start-up fetches only the start section of the message table (what the entry
+// page and Home look up). The whole table follows once Home's content is on
+// screen with its pictures, or at the member's first touch, whichever comes
+// first; any other page waits for it before it opens, so it never shows a key.
+import { TimingMarks, type RouteDef } from '@/platform'
+
+/** The routes, each page but the entry page and Home opening once `whole` has settled. */
+export function routesAfterWholeTable(table: readonly RouteDef[], home: string, whole: () => Promise<unknown>): RouteDef[] {
+  return table.map((r) =>
+    r.entry || r.path === home ? r : { ...r, component: () => Promise.all([r.component(), whole()]).then(([page]) => page) },
+  )
+}
+
+/** Settles once every picture now in the document has loaded or failed, at the latest after `capMs`. */
+export function picturesSettled(doc: Document, capMs: number): Promise<void> {
+  const waiting = [...doc.images].filter((img) => !img.complete)
+  if (waiting.length === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    let left = waiting.length
+    const cap = setTimeout(resolve, capMs)
+    const one = () => {
+      if (--left > 0) return
+      clearTimeout(cap)
+      resolve()
+    }
+    for (const img of waiting) {
+      img.addEventListener('load', one, { once: true })
+      img.addEventListener('error', one, { once: true })
+    }
+  })
+}
+
+/** How long Home's pictures may hold the whole table back. */
+export const PICTURES_AT_MOST_MS = 8000
+
+/**
+ * Calls `whole` once, after Home's content list is shown (its timing mark)
+ * and the pictures then in the page have settled, or at the first touch.
+ */
+export function fetchWholeTableAfterHome(whole: () => void, win: Window = window): void {
+  let done = false
+  let observer: PerformanceObserver | null = null
+  const go = () => {
+    if (done) return
+    done = true
+    win.removeEventListener('pointerdown', go, true)
+    observer?.disconnect()
+    whole()
+  }
+  win.addEventListener('pointerdown', go, { capture: true, passive: true })
+  if (typeof PerformanceObserver !== 'function') return
+  const watch = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName(TimingMarks.homeListShown).length) return
+    watch.disconnect()
+    void picturesSettled(win.document, PICTURES_AT_MOST_MS).then(() => win.requestAnimationFrame(() => void win.setTimeout(go, 0)))
+  })
+  observer = watch
+  watch.observe({ type: 'mark', buffered: true })
+}

@@ -1,0 +1,6 @@
+// The start section of the zh-Hans table (see sections.ts). The build writes the
+// picked texts into this module itself, so its chunk carries nothing else.
+import table from './zh-Hans'
+import { pickSection, START_SECTION } from './sections'
+
+export default pickSection(table, START_SECTION)
