@@ -7,7 +7,7 @@
 /** @type {Readonly<Record<string, Budget>>} */
 export const BUDGETS = Object.freeze({
   startupJs: { label: 'start-up JavaScript until Home stands, gzip', limit: 100 * 1024, keep: 'at most', unit: 'bytes' },
-  offStartPath: { label: 'card, code, cipher and date modules on the start path', limit: 0, keep: 'at most', unit: 'modules' },
+  offStartPath: { label: 'card, code, cipher, date, sign-in device and whole-table modules on the start path', limit: 0, keep: 'at most', unit: 'modules' },
   entryStands: { label: 'entry page standing, over the bare page', limit: 1.5, keep: 'at most', unit: 'ratio' },
   homeAfterHold: { label: "Home's own content painted after the hold", limit: 100, keep: 'at most', unit: 'ms' },
   homeStands: { label: "Home's member area and held places after the list's hold, median", limit: 100, keep: 'at most', unit: 'ms' },

@@ -25,11 +25,17 @@ const HOLD_END_MARK = 'quarn:hold-end'
 /** The mark Home's own content carries. */
 export const HOME_CONTENT_MARK = 'data-home-content'
 
-/** Source modules that only the member card needs: none may be on the start path. */
+/**
+ * Source modules that only a later step needs: the member card and its codes,
+ * what only sign-in uses of the phone, a locale's whole message table (the
+ * start has its start section). None may be on the start path.
+ */
 export const OFF_START_PATH = [
   /\/src\/components\/memberCard\//,
   /\/src\/components\/qrcode\//,
   /\/node_modules\/(qrcode|jsbarcode|@noble\/ciphers|dayjs|pdfjs-dist)\//,
+  /\/src\/platform\/(secureStorage|biometrics|biometricsSheet|captchaWidget)\.ts$/,
+  /\/src\/locale\/(en|zh-Hans|zh-Hant)(\.ts$|\/)/,
 ]
 
 /** @type {import('../probe.js').FrameCondition[]} */
@@ -167,7 +173,7 @@ export default {
         `  script until Home stood             ${kb(appFiles.js)} gzip, ${kb(appFiles.jsBrotli)} brotli as sent; bare ${kb(bareFiles.js)} gzip`,
         `  styles until Home stood             ${kb(appFiles.css)} gzip; bare ${kb(bareFiles.css)}`,
         `  files: ${appFiles.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
-        ...(offPath.length ? [`  on the start path but the card's alone: ${offPath.map(short).join(', ')}`] : []),
+        ...(offPath.length ? [`  on the start path but wanted only later: ${offPath.map(short).join(', ')}`] : []),
       ],
       checks: [
         check('startupJs', appFiles.js),

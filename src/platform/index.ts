@@ -82,7 +82,7 @@ export {
   type SettingsRequest,
   type SettingsOpenResult,
 } from './systemSettings'
-export { setSecureItem, getSecureItem, removeSecureItem, type SealedItem, type SecureBackend } from './secureStorage'
+export { setSecureItem, getSecureItem, removeSecureItem, type SealedItem, type SecureBackend } from './secureItems'
 export {
   hasBiometrics,
   supportedModes,
