@@ -24,6 +24,9 @@ import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit
 import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/http'
 import { captureLogs } from '@/test-kit/logs'
 import { recordAppServices } from '@/test-kit/appServices'
+// The share-record rules are a chunk of their own, fetched beside the lookup; in place
+// here, as the chunk would be by the time the answer arrives, so the lookup's import settles at once.
+import '@/utils/shareTarget'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
