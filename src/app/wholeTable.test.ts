@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TimingMarks, type RouteDef } from '@/platform'
-import { fetchWholeTableAfterHome, picturesSettled, routesAfterWholeTable } from './wholeTable'
+import { fetchWholeTableAfterHome, picturesQuiet, picturesSettled, routesAfterWholeTable } from './wholeTable'
 
 const route = (path: string, entry = false): RouteDef => ({
   path,
@@ -32,12 +32,28 @@ describe('routesAfterWholeTable', () => {
   })
 })
 
-describe('fetchWholeTableAfterHome', () => {
-  afterEach(() => {
-    document.body.innerHTML = ''
-    performance.clearMarks()
-  })
+/** A picture in the document still on its way; `settle` ends its load as the browser would. */
+function pendingPicture(): { img: HTMLImageElement; settle: (how: 'load' | 'error') => void } {
+  const img = document.createElement('img')
+  let complete = false
+  Object.defineProperty(img, 'complete', { get: () => complete })
+  document.body.append(img)
+  return {
+    img,
+    settle: (how) => {
+      complete = true
+      img.dispatchEvent(new Event(how))
+    },
+  }
+}
 
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+  performance.clearMarks()
+})
+
+describe('fetchWholeTableAfterHome', () => {
   it('asks once, at the first touch, however many follow', () => {
     const whole = vi.fn()
     fetchWholeTableAfterHome(whole, window)
@@ -48,33 +64,58 @@ describe('fetchWholeTableAfterHome', () => {
     expect(whole).toHaveBeenCalledOnce()
   })
 
-  it("asks after Home's list is shown and its pictures have settled", async () => {
-    const img = document.createElement('img')
-    Object.defineProperty(img, 'complete', { value: false })
-    document.body.append(img)
+  it("asks only after Home's list is shown and its pictures are quiet", async () => {
+    const picture = pendingPicture()
     const whole = vi.fn()
     fetchWholeTableAfterHome(whole, window)
-    performance.mark(TimingMarks.homeListShown)
     await new Promise((r) => setTimeout(r, 50))
-    expect(whole).not.toHaveBeenCalled()
-    img.dispatchEvent(new Event('error'))
-    await vi.waitFor(() => expect(whole).toHaveBeenCalledOnce())
+    picture.settle('load')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(whole).not.toHaveBeenCalled() // no list yet
+    performance.mark(TimingMarks.homeListShown)
+    await vi.waitFor(() => expect(whole).toHaveBeenCalledOnce(), { timeout: 5000 })
+  })
+})
+
+describe('picturesQuiet', () => {
+  it('waits for a picture that came while the others were quiet', async () => {
+    vi.useFakeTimers()
+    const first = pendingPicture()
+    let done = false
+    void picturesQuiet(window, 1000, 20_000).then(() => (done = true))
+    first.settle('error')
+    await vi.advanceTimersByTimeAsync(500)
+    const band = pendingPicture()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(done).toBe(false)
+    band.settle('load')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+
+  it('gives up on a picture that never settles after the cap', async () => {
+    vi.useFakeTimers()
+    pendingPicture()
+    let done = false
+    void picturesQuiet(window, 1000, 5000).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
   })
 })
 
 describe('picturesSettled', () => {
   it('gives up waiting on a picture that never settles after the cap', async () => {
     vi.useFakeTimers()
-    const img = document.createElement('img')
-    Object.defineProperty(img, 'complete', { value: false })
-    document.body.append(img)
+    pendingPicture()
     let done = false
     void picturesSettled(document, 1000).then(() => (done = true))
     await vi.advanceTimersByTimeAsync(999)
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toBe(true)
-    vi.useRealTimers()
-    img.remove()
   })
 })

@@ -1,7 +1,8 @@
 // Start-up fetches only the start section of the message table (what the entry
 // page and Home look up). The whole table follows once Home's content is on
-// screen with its pictures, or at the member's first touch, whichever comes
-// first; any other page waits for it before it opens, so it never shows a key.
+// screen with its pictures and no picture has come for a while (so it never
+// competes with them), or at the member's first touch, whichever comes first;
+// any other page waits for it before it opens, so it never shows a key.
 import { TimingMarks, type RouteDef } from '@/platform'
 
 /** The routes, each page but the entry page and Home opening once `whole` has settled. */
@@ -30,12 +31,30 @@ export function picturesSettled(doc: Document, capMs: number): Promise<void> {
   })
 }
 
+/**
+ * Settles once every picture in the document has settled and, `quietMs` later,
+ * every picture then in it has too (a band that came meanwhile is waited for
+ * as well); at the latest after `capMs`.
+ */
+export async function picturesQuiet(win: Window, quietMs: number, capMs: number): Promise<void> {
+  const end = Date.now() + capMs
+  const left = () => end - Date.now()
+  while (left() > 0) {
+    await picturesSettled(win.document, left())
+    if (left() <= 0) return
+    await new Promise((resolve) => win.setTimeout(resolve, Math.min(quietMs, left())))
+    if ([...win.document.images].every((img) => img.complete)) return
+  }
+}
+
+/** How long no picture may be pending before the whole table is fetched. */
+export const PICTURES_QUIET_MS = 1500
 /** How long Home's pictures may hold the whole table back. */
-export const PICTURES_AT_MOST_MS = 8000
+export const PICTURES_AT_MOST_MS = 10_000
 
 /**
  * Calls `whole` once, after Home's content list is shown (its timing mark)
- * and the pictures then in the page have settled, or at the first touch.
+ * and the page's pictures are quiet, or at the first touch.
  */
 export function fetchWholeTableAfterHome(whole: () => void, win: Window = window): void {
   let done = false
@@ -52,7 +71,7 @@ export function fetchWholeTableAfterHome(whole: () => void, win: Window = window
   const watch = new PerformanceObserver((list) => {
     if (!list.getEntriesByName(TimingMarks.homeListShown).length) return
     watch.disconnect()
-    void picturesSettled(win.document, PICTURES_AT_MOST_MS).then(() => win.requestAnimationFrame(() => void win.setTimeout(go, 0)))
+    void picturesQuiet(win, PICTURES_QUIET_MS, PICTURES_AT_MOST_MS).then(() => win.requestAnimationFrame(() => void win.setTimeout(go, 0)))
   })
   observer = watch
   watch.observe({ type: 'mark', buffered: true })
