@@ -7,12 +7,13 @@ import { throttledPage } from './throttle.js'
 
 /**
  * An init script: `window.__benchTopRoute()` names the page on screen, the
- * last open page frame not hidden, and `window.__benchTopId()` its instance.
+ * last open page frame not hidden (the runtime hides a page frame with
+ * `content-visibility: hidden`), and `window.__benchTopId()` its instance.
  */
 function installTopRoute() {
   const w = /** @type {BenchWindow} */ (window)
   const top = () => {
-    const shown = [...document.querySelectorAll('.q-page[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.style.display !== 'none')
+    const shown = [...document.querySelectorAll('.q-page[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.style.contentVisibility !== 'hidden')
     const last = shown.at(-1)
     return last instanceof HTMLElement ? last : null
   }

@@ -2,7 +2,7 @@
 // stack beside the four tab pages, API calls answered by the test by path,
 // and what the app-wide services were asked to do.
 import { config as testUtilsConfig } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, setLocale, type RouteDef } from '@/platform'
+import { getCurrentPages, isFrameShown, navigateTo, setLocale, type RouteDef } from '@/platform'
 import { resetNetworkForTests } from '@/platform/testing'
 import { config } from '@/config'
 import { $img } from '@/utils/img'
@@ -80,7 +80,7 @@ export function mountPages(pages: Record<string, RouteDef['component']>, locale:
     },
     flush,
     screen: () => {
-      const frames = [...document.querySelectorAll<HTMLElement>('.q-page')].filter((f) => f.style.display !== 'none')
+      const frames = [...document.querySelectorAll<HTMLElement>('.q-page')].filter(isFrameShown)
       return frames[frames.length - 1]
     },
     routes: () => getCurrentPages().map((p) => p.fullPath),

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   PageStack,
+  isFrameShown,
   navigationIdle,
   onBackPress,
   onHide,
@@ -108,7 +109,7 @@ export function mountPageStack(opts: { routes?: RouteDef[]; log?: LifecycleLog; 
   const frames = () =>
     wrapper.findAll('.q-page').map((f) => ({
       route: f.attributes('data-route') ?? '',
-      visible: (f.element as HTMLElement).style.display !== 'none',
+      visible: isFrameShown(f.element as HTMLElement),
     }))
   return { wrapper, log, settle, frames }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config as testUtilsConfig } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, setLocale, type RouteDef } from '@/platform'
+import { getCurrentPages, isFrameShown, navigateTo, setLocale, type RouteDef } from '@/platform'
 import { resetNetworkForTests } from '@/platform/testing'
 import { resetGlobalsForTests } from '@/app/globals'
 import { useLocaleTables } from '@/test-kit/locale'
@@ -49,7 +49,7 @@ async function openScreen(route: string, locale: AppLocale = 'en'): Promise<void
   await flush()
 }
 
-const screen = () => [...document.querySelectorAll<HTMLElement>('.q-page')].filter((f) => f.style.display !== 'none').at(-1)!
+const screen = () => [...document.querySelectorAll<HTMLElement>('.q-page')].filter(isFrameShown).at(-1)!
 const all = (sel: string) => [...screen().querySelectorAll<HTMLElement>(sel)]
 const routes = () => getCurrentPages().map((p) => p.route)
 async function tap(el: Element | undefined): Promise<void> {

@@ -16,6 +16,21 @@ export interface PageChromeProps {
   canGoBack: boolean
 }
 
+/**
+ * A hidden page keeps its boxes: `content-visibility: hidden` skips drawing it
+ * but keeps its styles and layout, so showing it again (a tab switch, a back)
+ * costs a paint, where `display: none` would rebuild and lay out the whole
+ * page first. Below the page on screen, which covers it, it takes no touches.
+ */
+function frameVisibility(visible: boolean): Record<string, string> {
+  return visible ? {} : { contentVisibility: 'hidden', zIndex: '-1' }
+}
+
+/** Whether a page frame is the one drawn rather than kept hidden (tests and tools read it). */
+export function isFrameShown(frame: HTMLElement): boolean {
+  return frame.style.contentVisibility !== 'hidden'
+}
+
 const PageFrame = defineComponent({
   name: 'PageFrame',
   props: {
@@ -57,7 +72,7 @@ const PageFrame = defineComponent({
             bottom: '0',
             left: '0',
             background: '#ffffff',
-            display: visible ? '' : 'none',
+            ...frameVisibility(visible),
             overflowY: held ? 'hidden' : 'auto',
             overscrollBehaviorY: entry.def.bounce === 'none' ? 'none' : 'auto',
             touchAction: held ? 'none' : undefined,

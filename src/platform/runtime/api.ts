@@ -23,4 +23,4 @@ export { pageScrollTo, forceRedrawTopPage, getTopPageElement, setNavigationBarTi
 export { setTabBarItem, getTabBarItems, hideTabBar, showTabBar, isTabBarVisible, configureTabBar } from './tabBar'
 export { registerRoutes, getRoute, getRoutes, getEntryRoute, isTabRoute } from './registry'
 export { buildPageUrl, parsePageUrl, parseQuery, stringifyQuery } from './url'
-export { PageStack, type PageChromeProps } from './PageStack'
+export { PageStack, isFrameShown, type PageChromeProps } from './PageStack'

@@ -138,6 +138,22 @@ describe('lifecycle order', () => {
     expect(s.frames().map((f) => f.route)).toEqual(['pages/index/indexs', 'pages/rewards/index'])
   })
 
+  it('hides a page by skipping its drawing, never by taking it out of layout, under the page on screen', async () => {
+    s = mountPageStack()
+    await reLaunch({ url: '/pages/index/indexs' })
+    await switchTab({ url: '/pages/rewards/index' })
+    await s.settle()
+    const frame = (route: string) => s.wrapper.find<HTMLElement>(`.q-page[data-route="${route}"]`).element.style
+    const look = (route: string) => ({ display: frame(route).display, contentVisibility: frame(route).contentVisibility, zIndex: frame(route).zIndex })
+    expect(look('pages/index/indexs')).toEqual({ display: '', contentVisibility: 'hidden', zIndex: '-1' })
+    expect(look('pages/rewards/index')).toEqual({ display: '', contentVisibility: '', zIndex: '' })
+
+    await switchTab({ url: '/pages/index/indexs' })
+    await s.settle()
+    expect(look('pages/index/indexs')).toEqual({ display: '', contentVisibility: '', zIndex: '' })
+    expect(look('pages/rewards/index')).toEqual({ display: '', contentVisibility: 'hidden', zIndex: '-1' })
+  })
+
   it('drops a query given to switchTab', async () => {
     s = mountPageStack()
     const res = await switchTab({ url: '/pages/my/index?type=relogin' })
