@@ -34,6 +34,15 @@ describe('custom tab bar presses', () => {
     expect(seen.switched).toEqual([url])
   })
 
+  it('switches on the lift of a tapping finger, and once only', async () => {
+    const w = bar()
+    const slot = w.get('[data-slot="4"]')
+    const at = [{ identifier: 1, clientX: 300, clientY: 820 }]
+    await slot.trigger('touchstart', { touches: at, changedTouches: at })
+    await slot.trigger('touchend', { touches: [], changedTouches: at })
+    expect(seen.switched).toEqual(['/pages/my/index'])
+  })
+
   it('does nothing at all while a phone binding is pending', async () => {
     signIn()
     setStorage(StorageKeys.requiredBind, true)
