@@ -115,7 +115,7 @@ const BAD_WORDS = /\b(?:undefined|null|NaN)\b|\[object Object\]|Invalid Date/g
  * @param {string} route
  */
 function lookAtPage(route) {
-  const root = [...document.querySelectorAll(`[data-route="${route}"][data-page-id]`)].find((el) => el.checkVisibility())
+  const root = [...document.querySelectorAll(`[data-route="${route}"][data-page-id]`)].find((el) => el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden')
   const shown = (/** @type {Element} */ el) => el instanceof HTMLElement && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   const bars = root ? [...root.querySelectorAll('.platform-bar, [data-test="nav-title"]')] : []
   // A page that draws its own header is taken to have one of the usual height.
@@ -261,7 +261,7 @@ async function inspect(page, phone, route) {
   const faults = []
   if (!(await phone.settled())) faults.push('requests still open after 10 s')
   const scrolled = await page.evaluate((r) => {
-    const root = [...document.querySelectorAll(`[data-route="${r}"][data-page-id]`)].find((el) => el.checkVisibility())
+    const root = [...document.querySelectorAll(`[data-route="${r}"][data-page-id]`)].find((el) => el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden')
     if (!root || root.scrollHeight <= root.clientHeight) return false
     root.scrollTop = root.scrollHeight
     return true
@@ -307,7 +307,7 @@ const PLANTED = [
  * @param {Plant | null} plant
  */
 function plantInPage(plant) {
-  const root = [...document.querySelectorAll('[data-route][data-page-id]')].find((el) => el.checkVisibility()) ?? document.body
+  const root = [...document.querySelectorAll('[data-route][data-page-id]')].find((el) => el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden') ?? document.body
   const bar = '.platform-bar, [data-test="nav-title"]'
   if (!plant) {
     for (const el of document.querySelectorAll('[data-planted]')) el.remove()

@@ -115,8 +115,11 @@ export async function openApp(opts = {}) {
  */
 export function visiblePage(page) {
   return page.evaluate(() => {
-    // Pages are position:fixed, so offsetParent says nothing; ask for visibility.
-    const shown = [...document.querySelectorAll('[data-route][data-page-id]')].filter((el) => el instanceof HTMLElement && el.checkVisibility())
+    // Pages are position:fixed, so offsetParent says nothing; ask for visibility. A hidden
+    // page keeps its box and skips drawing its content (content-visibility: hidden).
+    const shown = [...document.querySelectorAll('[data-route][data-page-id]')].filter(
+      (el) => el instanceof HTMLElement && el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden',
+    )
     const top = shown.at(-1)
     return top instanceof HTMLElement ? { route: top.dataset.route ?? '', id: top.dataset.pageId ?? '' } : null
   })
