@@ -5,11 +5,13 @@
 //   opening screen drawn and index.html's splash gone (the splash paints with
 //   every script still blocked, so it does not count);
 // - Home's own content painted: the first frame in which the element that
-//   Home marks `data-home-content` is shown with its in-view images loaded.
+//   Home marks `data-home-content` (its header: the content list below it
+//   mounts 500 ms after Home shows) is shown with its in-view images loaded.
 //   While Home has no content at all, its page frame stands in; once it has
 //   content, a missing mark is a miss;
 // - both as ratios to the bare page's first contentful paint, and Home's paint
-//   after the end of the hold (the `quarn:hold-end` mark);
+//   after the end of the hold (the `quarn:hold-end` mark); the held list's
+//   member area after the hold is printed beside it (homeContent budgets it);
 // - the script fetched until Home stood (gzip, as budgeted, and brotli, as
 //   sent), and whether any of it is the card's, the codes', the cipher's or dayjs.
 import { check } from '../verdict.js'
@@ -43,6 +45,7 @@ const APP_FRAMES = [
   { name: 'entry', selector: `.q-page[data-route="${ENTRY}"] img`, splashGone: true },
   { name: 'homeContent', selector: `.q-page[data-route="${HOME}"] [${HOME_CONTENT_MARK}]`, splashGone: true },
   { name: 'homeFrame', selector: `.q-page[data-route="${HOME}"]`, splashGone: true },
+  { name: 'homeList', selector: `.q-page[data-route="${HOME}"] [data-test="member-area"]`, splashGone: true },
 ]
 /** @type {import('../probe.js').FrameCondition[]} */
 const BARE_FRAMES = [{ name: 'content', selector: '.version' }]
@@ -121,7 +124,8 @@ async function appRun(browser, url) {
     const holdEnd = await page.evaluate((m) => performance.getEntriesByName(m)[0]?.startTime ?? null, HOLD_END_MARK)
     const frames = await probedFrames(page)
     const files = await scriptsFetchedBy(page, home.at ?? frames.homeFrame ?? (await page.evaluate(() => performance.now())))
-    return { fcp: await firstContentfulPaint(page), entry, home: home.at, how: home.how, holdEnd, files }
+    const list = await probedFrame(page, 'homeList', 30_000)
+    return { fcp: await firstContentfulPaint(page), entry, home: home.at, how: home.how, holdEnd, list, files }
   } finally {
     quiet.stop()
     await context.close()
@@ -149,6 +153,7 @@ export default {
     const entry = medianOf(app.map((r) => r.entry))
     const home = medianOf(app.map((r) => r.home))
     const afterHold = medianOf(app.map((r) => (r.home !== null && r.holdEnd !== null ? r.home - r.holdEnd : null)))
+    const listAfterHold = medianOf(app.map((r) => (r.list !== null && r.holdEnd !== null ? r.list - r.holdEnd : null)))
     const ratio = (/** @type {number | null} */ t) => (t !== null && bareFcp ? t / bareFcp : null)
 
     // A file fetched before Home stood, in any run, counts.
@@ -162,7 +167,7 @@ export default {
     const short = (/** @type {string} */ id) => id.replace(/^.*\/node_modules\//, '').replace(/^.*\/src\//, 'src/')
 
     return {
-      figures: { runs, bareFcp, entry, home, afterHold, homeHow: hows, app: appFiles, bare: bareFiles, offPath, perRun: { app, bare } },
+      figures: { runs, bareFcp, entry, home, afterHold, listAfterHold, homeHow: hows, app: appFiles, bare: bareFiles, offPath, perRun: { app, bare } },
       lines: [
         `start-up, ${runs} runs each (medians), ${describeThrottling()}:`,
         `  bare page first contentful paint    ${ms(bareFcp)}`,
@@ -170,6 +175,7 @@ export default {
         `  entry page standing                 ${ms(entry)}   ${x(ratio(entry))} the bare page`,
         `  Home's own content painted          ${ms(home)}   ${x(ratio(home))} the bare page (${hows.join('; ')})`,
         `  Home painted after the hold         ${ms(afterHold)}   per run: ${app.map((r) => (r.home !== null && r.holdEnd !== null ? (r.home - r.holdEnd).toFixed(0) : '-')).join(' ')}`,
+        `  Home's list (its 500 ms wait) after the hold ${ms(listAfterHold)}`,
         `  script until Home stood             ${kb(appFiles.js)} gzip, ${kb(appFiles.jsBrotli)} brotli as sent; bare ${kb(bareFiles.js)} gzip`,
         `  styles until Home stood             ${kb(appFiles.css)} gzip; bare ${kb(bareFiles.css)}`,
         `  files: ${appFiles.files.map((f) => `${f.path} ${kb(f.gzip)}`).join(', ')}`,
