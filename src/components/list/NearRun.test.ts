@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import NearRun from './NearRun.vue'
 
-/** One fake observer per run: `arrive()` reports the run near. */
+/** A fake observer: `arrive()` reports every run it watches near. */
 let arrive: () => void = () => {}
 let idle: Array<() => void> = []
 let runTop = 2000
@@ -19,11 +19,19 @@ beforeEach(() => {
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(private cb: (e: Array<{ isIntersecting: boolean }>) => void) {
-        arrive = () => this.cb([{ isIntersecting: true }])
+      private targets = new Set<Element>()
+      constructor(private cb: (e: Array<{ isIntersecting: boolean; target: Element }>) => void) {
+        arrive = () => this.cb([...this.targets].map((target) => ({ isIntersecting: true, target })))
       }
-      observe() {}
-      disconnect() {}
+      observe(el: Element) {
+        this.targets.add(el)
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el)
+      }
+      disconnect() {
+        this.targets.clear()
+      }
     },
   )
   vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step))
