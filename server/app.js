@@ -18,10 +18,13 @@ import { RingLog, requestEntry } from './lib/logs.js'
 import { makeContext } from './lib/context.js'
 import { redact } from './lib/redact.js'
 import { registerControl } from './control.js'
+import { registerCaptchaVendor } from './captchaVendor.js'
 import { registerSockets } from './sockets/index.js'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 export const IMAGE_PREFIX = '/oss/Vuvorez-Azu/'
+/** Where the stand-in widget asks for its challenges (the vendor's host, played by this origin). */
+export const CAPTCHA_VENDOR_PREFIX = '/captcha-vendor'
 
 /** @typedef {import('./lib/context.js').RouteContext} RouteContext */
 
@@ -158,6 +161,7 @@ export async function buildServer(opts = {}) {
   await registerSockets(app, ctx)
 
   if (env !== 'production') await app.register(async (scope) => registerControl(scope, ctx), { prefix: '/__control' })
+  await app.register(async (scope) => registerCaptchaVendor(scope, ctx), { prefix: CAPTCHA_VENDOR_PREFIX })
 
   await app.register(fastifyStatic, {
     root: join(here, 'data', 'images'),

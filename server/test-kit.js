@@ -3,6 +3,7 @@
 import { buildServer } from './app.js'
 import { loadEnvFile } from './lib/env.js'
 import { signedHeaders } from './lib/signature.js'
+import { CAPTCHA_PREFIX, CAPTCHA_SCENE } from './lib/captcha.js'
 
 export const testSettings = loadEnvFile('test')
 const KEY = testSettings.VITE_REQUEST_SIGNING_KEY
@@ -30,5 +31,15 @@ export async function testServer(opts = {}) {
     const r = await app.inject({ method: 'POST', url: '/__control/session', payload: { accountNum } })
     return /** @type {string} */ (r.json().token)
   }
-  return { app, call, signIn }
+  /**
+   * The stand-in widget's answer to a challenge the vendor side issued: the
+   * right one, or (`wrong`) another position.
+   * @param {{ wrong?: boolean }} [o]
+   */
+  const captchaAnswer = async (o = {}) => {
+    const r = await app.inject({ method: 'GET', url: `/captcha-vendor/challenge?sceneId=${CAPTCHA_SCENE}&prefix=${CAPTCHA_PREFIX}` })
+    const { challengeId, target } = /** @type {{ challengeId: string, target: number }} */ (r.json())
+    return `standin.${challengeId}.${o.wrong ? (target % 99) + 1 : target}`
+  }
+  return { app, call, signIn, captchaAnswer }
 }

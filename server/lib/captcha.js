@@ -1,20 +1,26 @@
 // @ts-check
-// The stand-in's captcha: its configuration, the check of the stand-in
-// widget's one-time parameters, and the one-time codes a passed check gives,
-// which a sign-in then spends.
-import { randomBytes } from 'node:crypto'
+// The stand-in's captcha: the challenges its vendor side puts to the widget,
+// the check of the widget's answer (only to a challenge issued here, once),
+// and the one-time codes a passed check gives, which a sign-in then spends.
+import { randomBytes, randomInt } from 'node:crypto'
 
 export const CAPTCHA_SCENE = 'quarn-signin-scene'
 export const CAPTCHA_PREFIX = 'q7rw2k'
-/** A parameter or a code is good for this long, and once. */
+/** A challenge or a code is good for this long, and once. */
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000
 
-const PARAM = /^standin\.([\w-]+)\.([0-9a-f]{24})\.(\d{10,16})$/
+/** Past this many open challenges, issuing one first drops the expired. */
+const MAX_OPEN_CHALLENGES = 1000
+
+/** The stand-in widget's answer: the challenge's id and the position it asked for. */
+const PARAM = /^standin\.([0-9a-f]{24})\.(\d{1,3})$/
+
+/** @typedef {{ scene: string, answer: number, until: number }} Challenge */
 
 export class CaptchaState {
   constructor() {
-    /** @type {Set<string>} nonces already spent */
-    this.spent = new Set()
+    /** @type {Map<string, Challenge>} challenge id -> what it asked, until when */
+    this.challenges = new Map()
     /** @type {Map<string, number>} code -> expiry */
     this.codes = new Map()
     /** @type {Map<string, number>} member number -> wrong PINs in a row */
@@ -22,19 +28,35 @@ export class CaptchaState {
   }
 
   /**
-   * Whether a stand-in parameter is fresh, of this scene, and unspent; spends it.
+   * A challenge for the widget to put to the member: "slide to `target`".
+   * @param {string} scene
+   * @param {number} now
+   */
+  issueChallenge(scene, now) {
+    if (this.challenges.size >= MAX_OPEN_CHALLENGES) {
+      for (const [id, c] of this.challenges) if (now > c.until) this.challenges.delete(id)
+    }
+    const challengeId = randomBytes(12).toString('hex')
+    const target = randomInt(1, 100)
+    this.challenges.set(challengeId, { scene, answer: target, until: now + CAPTCHA_TTL_MS })
+    return { challengeId, target }
+  }
+
+  /**
+   * Whether a widget answer answers a challenge this stand-in issued for this
+   * scene, in time, for the first time; any answer spends its challenge, so a
+   * wrong guess cannot be followed by another at the same challenge.
    * @param {unknown} param
    * @param {number} now
    */
   takeParam(param, now) {
     if (typeof param !== 'string') return false
     const m = PARAM.exec(param)
-    if (!m || m[1] !== CAPTCHA_SCENE) return false
-    const at = Number(m[3])
-    if (!(at <= now + 60_000 && now - at <= CAPTCHA_TTL_MS)) return false
-    if (this.spent.has(m[2])) return false
-    this.spent.add(m[2])
-    return true
+    if (!m) return false
+    const challenge = this.challenges.get(m[1])
+    if (!challenge) return false
+    this.challenges.delete(m[1])
+    return challenge.scene === CAPTCHA_SCENE && now <= challenge.until && Number(m[2]) === challenge.answer
   }
 
   /** @param {number} now */

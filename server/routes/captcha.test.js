@@ -1,20 +1,20 @@
 // @vitest-environment node
 // The captcha check and the sign-in lockout it lifts.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../test-kit.js'
 import { CAPTCHA_PREFIX, CAPTCHA_SCENE } from '../lib/captcha.js'
 
 /** @type {Awaited<ReturnType<typeof testServer>>} */
 let s
 beforeEach(async () => {
-  s = await testServer()
+  // The server's clock follows a faked Date, so signed calls stay in time.
+  s = await testServer({ now: () => Date.now() })
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await s.app.close()
 })
 
-const nonce = () => [...crypto.getRandomValues(new Uint8Array(12))].map((b) => b.toString(16).padStart(2, '0')).join('')
-const param = (scene = CAPTCHA_SCENE, at = Date.now()) => `standin.${scene}.${nonce()}.${at}`
 const base = { sceneId: CAPTCHA_SCENE, prefix: CAPTCHA_PREFIX, region: 'sgp', language: 'en', generalParam: '10000001' }
 /** @param {Record<string, unknown>} body */
 const verify = async (body) => (await s.call('POST', '/api/captchaAli/verify', { body: { ...base, ...body } })).json()
@@ -35,8 +35,8 @@ describe('captcha', () => {
   it.each([
     ['protocol 2', (/** @type {string} */ p) => ({ captchaVerifyParam: p })],
     ['protocol 1', (/** @type {string} */ p) => ({ certifyId: p, deviceToken: 'd' })],
-  ])('%s: a fresh parameter of its scene passes once', async (_name, body) => {
-    const p = param()
+  ])('%s: the answer to an issued challenge passes once', async (_name, body) => {
+    const p = await s.captchaAnswer()
     const first = await verify(body(p))
     expect(first).toMatchObject({ code: 0, data: { verifyResult: true } })
     expect(first.data.captchaCode).toMatch(/^[0-9a-f]{32}$/)
@@ -44,18 +44,39 @@ describe('captcha', () => {
   })
 
   it.each([
-    ['another scene', param('other-scene')],
-    ['a stale parameter', param(CAPTCHA_SCENE, Date.now() - 6 * 60 * 1000)],
-    ['a made-up parameter', 'standin.' + CAPTCHA_SCENE + '.xyz.1'],
-  ])('refuses %s', async (_name, p) => {
-    expect((await verify({ captchaVerifyParam: p })).data).toEqual({ verifyResult: false })
+    ['a self-made answer in the widget\'s shape', async () => `standin.${'ab'.repeat(12)}.42`],
+    ['the older self-made shape', async () => `standin.${CAPTCHA_SCENE}.${'ab'.repeat(12)}.${Date.now()}`],
+    ['a wrong position for an issued challenge', () => s.captchaAnswer({ wrong: true })],
+    ['an answer older than five minutes', async () => {
+      const p = await s.captchaAnswer()
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1000)
+      return p
+    }],
+  ])('refuses %s', async (_name, answerOf) => {
+    expect((await verify({ captchaVerifyParam: await answerOf() })).data).toEqual({ verifyResult: false })
+  })
+
+  it('a wrong answer spends its challenge: the right one after it is refused', async () => {
+    const wrong = await s.captchaAnswer({ wrong: true })
+    const [, id] = wrong.split('.')
+    expect((await verify({ captchaVerifyParam: wrong })).data.verifyResult).toBe(false)
+    for (let target = 1; target <= 99; target++) {
+      expect((await verify({ captchaVerifyParam: `standin.${id}.${target}` })).data.verifyResult).toBe(false)
+    }
+  })
+
+  it('issues challenges only for its own scene and prefix', async () => {
+    for (const q of [`sceneId=other&prefix=${CAPTCHA_PREFIX}`, `sceneId=${CAPTCHA_SCENE}&prefix=other`, '']) {
+      expect((await s.app.inject({ method: 'GET', url: `/captcha-vendor/challenge?${q}` })).statusCode).toBe(400)
+    }
   })
 
   it('three wrong PINs in a row ask for a captcha until a sign-in carries a valid code, which is spent', async () => {
     for (let i = 0; i < 3; i++) expect((await login('000000')).code).toBe(40001)
     expect((await login('135790')).code).toBe('F019')
     expect((await login('135790', 'not-a-code')).code).toBe('F019')
-    const { captchaCode } = (await verify({ captchaVerifyParam: param() })).data
+    const { captchaCode } = (await verify({ captchaVerifyParam: await s.captchaAnswer() })).data
     const ok = await login('135790', captchaCode)
     expect(ok).toMatchObject({ code: 0, data: { accountNum: '10000001' } })
     expect(typeof ok.data.token).toBe('string')
@@ -64,7 +85,7 @@ describe('captcha', () => {
   })
 
   it('the request log never shows the captcha parameter, code or PIN', async () => {
-    const p = param()
+    const p = await s.captchaAnswer()
     const { captchaCode } = (await verify({ captchaVerifyParam: p })).data
     await login('135790', captchaCode)
     const log = JSON.stringify((await s.app.inject({ method: 'GET', url: '/__control/requests' })).json())

@@ -27,9 +27,8 @@ const send = async (body) => (await s.call('POST', '/api/sms/send', { token, bod
 const bind = async (body) =>
   (await s.call('POST', '/api/user/hardware/bind', { token, body: { memberNo: '10000002', uuid: 'u', phoneAreaCode: '853', type: 'phone', ...body } })).json()
 const captchaCode = async () => {
-  const nonce = [...crypto.getRandomValues(new Uint8Array(12))].map((b) => b.toString(16).padStart(2, '0')).join('')
   const r = await s.call('POST', '/api/captchaAli/verify', {
-    body: { sceneId: CAPTCHA_SCENE, prefix: CAPTCHA_PREFIX, region: 'sgp', language: 'en', generalParam: 'k', captchaVerifyParam: `standin.${CAPTCHA_SCENE}.${nonce}.${Date.now()}` },
+    body: { sceneId: CAPTCHA_SCENE, prefix: CAPTCHA_PREFIX, region: 'sgp', language: 'en', generalParam: 'k', captchaVerifyParam: await s.captchaAnswer() },
   })
   return /** @type {string} */ (r.json().data.captchaCode)
 }

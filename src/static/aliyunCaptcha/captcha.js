@@ -1,12 +1,15 @@
 /* quarn-captcha-stand-in: the local stand-in for the captcha vendor's widget.
  * Shipped only in builds for the stand-in server; a release build refuses it.
- * It takes the widget's whole option set, draws at once a tick box and a
- * "Fail" link, and hands back a one-time parameter bound to the scene id:
- * through `captchaVerifyCallback` when `verifyType` is "2.0" or "3.0" (and then
- * shows the verdict; after a refusal the box can be ticked again), otherwise
- * through `success`. `window.__quarnDevice.captcha.takeOutcome()` gives the
- * next tick's outcome: "pass", "wrong" (a parameter the server refuses),
- * "fail" or "error". */
+ * It takes the widget's whole option set and draws at once a tick box and a
+ * "Fail" link. A tick asks the vendor's side (played by the stand-in server,
+ * "/captcha-vendor/" of this script's origin) for a challenge and hands back
+ * the answer to it: through `captchaVerifyCallback` when `verifyType` is "2.0"
+ * or "3.0" (and then shows the verdict; after a refusal the box can be ticked
+ * again, for a new challenge), otherwise through `success`. The server's check
+ * takes only the answer to a challenge it issued, once.
+ * `window.__quarnDevice.captcha.takeOutcome()` gives the next tick's outcome:
+ * "pass", "wrong" (a wrong answer, which the server refuses), "fail" or
+ * "error". */
 ;(function () {
   'use strict'
 
@@ -23,12 +26,29 @@
     return TEXTS.cn
   }
 
+  // The vendor's side lives where this script came from.
+  var here = (document.currentScript && document.currentScript.src) || window.location.href
+
   function nonce() {
     var b = new Uint8Array(12)
     window.crypto.getRandomValues(b)
     var s = ''
     for (var i = 0; i < b.length; i++) s += (b[i] < 16 ? '0' : '') + b[i].toString(16)
     return s
+  }
+
+  /** A challenge for this scene: { challengeId, target }. */
+  function fetchChallenge(sceneId, prefix) {
+    var url = new URL('/captcha-vendor/challenge', here)
+    url.searchParams.set('sceneId', sceneId)
+    url.searchParams.set('prefix', prefix)
+    return window.fetch(url.href, { cache: 'no-store', credentials: 'omit' }).then(function (res) {
+      if (!res.ok) throw new Error('challenge refused: ' + res.status)
+      return res.json()
+    }).then(function (c) {
+      if (!c || typeof c.challengeId !== 'string' || typeof c.target !== 'number') throw new Error('no challenge')
+      return c
+    })
   }
 
   function nextOutcome() {
@@ -58,6 +78,7 @@
     var host = typeof o.element === 'string' ? document.querySelector(o.element) : o.element
     if (!host) throw new Error('captcha element not found: ' + o.element)
     var sceneId = String(o.SceneId || o.sceneId || '')
+    var prefix = String(o.prefix || o.CaptchaAppKey || '')
     var protocol2 = o.verifyType === '2.0' || o.verifyType === '3.0'
     var t = texts(o.language)
     var width = (o.slideStyle && Number(o.slideStyle.width)) || 300
@@ -104,19 +125,27 @@
       var outcome = nextOutcome()
       if (outcome === 'fail') return call(o.fail, 'stand-in: verification failed')
       if (outcome === 'error') return call(o.error, 'stand-in: widget error')
-      var param = 'standin.' + sceneId + '.' + (outcome === 'wrong' ? 'x' : '') + nonce() + '.' + Date.now()
-      if (protocol2) {
-        busy = true
-        show('checking')
-        call(o.captchaVerifyCallback, param, function answer(verdict) {
+      busy = true
+      show('checking')
+      fetchChallenge(sceneId, prefix).then(function (challenge) {
+        var answer = outcome === 'wrong' ? (challenge.target % 99) + 1 : challenge.target
+        var param = 'standin.' + challenge.challengeId + '.' + answer
+        if (protocol2) {
+          call(o.captchaVerifyCallback, param, function answerWith(verdict) {
+            busy = false
+            show(verdict && verdict.captchaResult === true ? 'passed' : 'refused')
+          })
+        } else {
           busy = false
-          show(verdict && verdict.captchaResult === true ? 'passed' : 'refused')
-        })
-      } else {
-        show('passed')
-        var deviceToken = 'standin-device.' + nonce()
-        call(o.success, { sceneId: sceneId, certifyId: param, deviceToken: deviceToken, data: { certifyId: param, deviceToken: deviceToken } })
-      }
+          show('passed')
+          var deviceToken = 'standin-device.' + nonce()
+          call(o.success, { sceneId: sceneId, certifyId: param, deviceToken: deviceToken, data: { certifyId: param, deviceToken: deviceToken } })
+        }
+      }, function (err) {
+        busy = false
+        show('refused')
+        call(o.error, 'stand-in: ' + (err && err.message ? err.message : 'no challenge'))
+      })
     })
     failLink.addEventListener('click', function () {
       call(o.fail, 'stand-in: closed by the person')
