@@ -48,8 +48,8 @@ describe('Pravane Dollar payment', () => {
     return /** @type {string} */ (code)
   }
 
-  /** The socket openings for `code` the stand-in logged. @param {string} code */
-  const openings = async (code) => (await sentTo('/ws/dollar')).filter((r) => /** @type {Record<string, string>} */ (r.query).dollarQrCode === code)
+  /** The socket openings the stand-in logged, oldest first (the live code itself is redacted there). */
+  const openings = () => sentTo('/ws/dollar')
 
   it('spends 12.5: the socket carries the code, "en" and no readable token; the till success opens the result', async () => {
     const { page } = await spendPage('en')
@@ -61,8 +61,8 @@ describe('Pravane Dollar payment', () => {
     await (await onScreen(page, '[data-test="spend-next"]')).tap()
     const code = await waitFor(() => page.locator('[data-test="dollar-qr-code"]').getAttribute('data-value'), (v) => !!v, { what: 'the held code' })
 
-    const [opening] = await waitFor(() => openings(/** @type {string} */ (code)), (o) => o.length === 1, { what: 'the socket opening' })
-    assert.deepEqual(opening.query, { dollarQrCode: code, language: 'en', token: '[redacted]' })
+    const [opening] = await waitFor(() => openings(), (o) => o.length === 1, { what: 'the socket opening' })
+    assert.deepEqual(opening.query, { dollarQrCode: '[redacted]', language: 'en', token: '[redacted]' })
     assert.equal((await page.locator('[data-test="dollar-qr-renewals"]').textContent())?.trim(), '2/3')
     await still(page, 'dollars-qr-en')
 
@@ -75,7 +75,7 @@ describe('Pravane Dollar payment', () => {
     assert.equal((await (await onScreen(page, '[data-test="dollar-result-amount"]')).textContent())?.trim(), '12.50')
     await still(page, 'dollars-result-en')
     // The code was released on closing; consumed, it stays paid.
-    assert.deepEqual((await sentTo('/dollar/release')).map((r) => /** @type {Record<string, string>} */ (r.query).dollarQrCode), ['', code])
+    assert.deepEqual((await sentTo('/dollar/release')).map((r) => /** @type {Record<string, string>} */ (r.query).dollarQrCode), ['', '[redacted]'])
 
     await (await onScreen(page, '[data-test="dollar-result-close"]')).tap()
     await waitForRoute(page, SPEND)
@@ -86,8 +86,8 @@ describe('Pravane Dollar payment', () => {
   it('in Traditional Chinese: a failure frame masks the code and shows its reason; a server close reconnects', async () => {
     const { page } = await spendPage('zh-Hant')
     const code = await holdAmount(page, '88')
-    await waitFor(() => openings(code), (o) => o.length === 1, { what: 'the socket opening' })
-    assert.equal(/** @type {Record<string, string>} */ ((await openings(code))[0].query).language, 'zh-TW')
+    await waitFor(() => openings(), (o) => o.length === 1, { what: 'the socket opening' })
+    assert.equal(/** @type {Record<string, string>} */ ((await openings())[0].query).language, 'zh-TW')
     assert.match((await page.locator('[data-test="dollar-qr-countdown"]').textContent()) ?? '', /^有效期\d+秒。$/)
     await still(page, 'dollars-qr-zh-Hant')
 
@@ -103,10 +103,10 @@ describe('Pravane Dollar payment', () => {
     await waitFor(() => page.locator('[data-test="dollar-qr-popup"]').isVisible(), (v) => !v, { what: 'the spend ending' })
     assert.ok(Date.now() - closedAt < 5000)
     const next = await holdAmount(page, '8')
-    await waitFor(() => openings(next), (o) => o.length === 1, { what: 'the second socket' })
+    await waitFor(() => openings(), (o) => o.length === 2, { what: 'the second socket' })
     const droppedAt = Date.now()
     await till({ dollarQrCode: next, close: true })
-    await waitFor(() => openings(next), (o) => o.length === 2, { what: 'the reconnection', timeout: 3000 + 2000 })
+    await waitFor(() => openings(), (o) => o.length === 3, { what: 'the reconnection', timeout: 3000 + 2000 })
     assert.ok(Date.now() - droppedAt >= 2900, 'reconnected after 3 s')
     assert.equal(await page.locator('[data-test="dollar-qr-popup"]').isVisible(), true)
   })

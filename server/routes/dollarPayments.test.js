@@ -71,7 +71,7 @@ describe('holding Pravane Dollars for a payment', () => {
 })
 
 describe('the result socket and the till', () => {
-  it('takes a signed-in member with a live hold of theirs; the opening is logged with the token redacted', async () => {
+  it('takes a signed-in member with a live hold of theirs; the opening is logged with the token and the live code redacted', async () => {
     const code = (await hold('12.5')).data.dollarQrCode
     const other = await s.signIn('10000003')
     const wrong = await listen({ dollarQrCode: code, language: 'en', token: other })
@@ -83,8 +83,8 @@ describe('the result socket and the till', () => {
     expect(mine.closed.code).toBe(0)
     const log = (await s.app.inject({ method: 'GET', url: '/__control/requests' })).json().requests
     const opening = log.filter((/** @type {{ path: string }} */ r) => r.path === '/api/ws/dollar').at(-1)
-    expect(opening.query).toEqual({ dollarQrCode: code, language: 'en', token: '[redacted]' })
-    expect(JSON.stringify(log)).not.toContain(token)
+    expect(opening.query).toEqual({ dollarQrCode: '[redacted]', language: 'en', token: '[redacted]' })
+    for (const secret of [token, code]) expect(JSON.stringify(log)).not.toContain(secret)
   })
 
   it('a failure frame leaves the hold live; a success consumes it, cuts the balance exactly and records "Dollars Used"', async () => {

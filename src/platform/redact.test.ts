@@ -11,13 +11,20 @@ function nested(name: string, value: unknown, depth: number): Record<string, unk
   return node
 }
 
-describe('the list of secret names', () => {
+describe('secret names', () => {
   it.each([
-    'pin', 'PIN', 'pinCode', 'pin_code', 'pwd', 'password', 'Password', 'passwd',
-    'sign', 'SIGN', 'signature', 'token', 'tokenValue', 'accessToken', 'x-token', 'pushToken',
-    'Authorization', 'authorization-app', 'Authorization_App', 'authId', 'AUTHID', 'openKey',
-    'cookie', 'Set-Cookie', 'verifyCode', 'verify_code', 'captchaCode', 'quarnUserId',
-    'shopPassCode', 'passCode', 'encryption_key', 'encryptionKey', 'VITE_REQUEST_SIGNING_KEY', 'requestSigningKey', 'qrAesKey', 'qr_aes_iv',
+    // Every pattern, in the names the app and the API use, in any case and spelling.
+    'pin', 'PIN', 'pinCode', 'pin_code', 'payPin', 'newPin',
+    'password', 'Password', 'newPassword', 'oldPassword', 'passcode', 'shopPassCode', 'passCode',
+    'secret', 'clientSecret', 'token', 'tokenValue', 'accessToken', 'x-token', 'pushToken',
+    'sign', 'SIGN', 'signature', 'signText', 'requestSigningKey', 'VITE_REQUEST_SIGNING_KEY',
+    'otp', 'emailOtp', 'otpCode', 'captchaCode', 'captchaVerifyParam',
+    'verifyCode', 'verify_code', 'verificationCode',
+    'qrcode', 'dollarQrCode', 'qrCodeStr', 'phoneKey', 'phone_key', 'PhoneKey',
+    'Authorization', 'authorization-app', 'Authorization_App',
+    // Named besides the patterns.
+    'pwd', 'passwd', 'authId', 'AUTHID', 'openKey', 'cookie', 'Set-Cookie', 'certifyId', 'smsCode', 'quarnUserId',
+    'encryption_key', 'encryptionKey', 'qrAesKey', 'qr_aes_iv', 'VITE_QR_AES_KEY',
   ])('%s is secret at any depth', (name) => {
     expect(isSecretName(name)).toBe(true)
     for (const depth of [0, 3, 15]) {
@@ -27,7 +34,7 @@ describe('the list of secret names', () => {
     }
   })
 
-  it.each(['language', 'path', 'design', 'shipping', 'mapping', 'pinyin', 'signal', 'signInMode', 'keyword', 'author'])(
+  it.each(['language', 'path', 'code', 'message', 'phone', 'keyword', 'author', 'title', 'memberLevel', 'qrType', 'userId', 'accountNum'])(
     '%s is not',
     (name) => {
       expect(isSecretName(name)).toBe(false)
@@ -47,6 +54,11 @@ describe('secrets inside text', () => {
     ['a bearer header', `authorization: Bearer ${SECRET}`],
     ['a JSON fragment in a message', `login failed for {"pwd":"${SECRET}","name":"x"}`],
     ['single quotes', `{'verifyCode': '${SECRET}'}`],
+    ['a pay PIN in JSON text', JSON.stringify({ amount: 12.5, payPin: SECRET })],
+    ['a new password in a form body', `oldPassword=x&newPassword=${SECRET}`],
+    ['a signed text in a query', `/api/dollar/pay?signText=${SECRET}&n=1`],
+    ['a phone key in a query', `/api/sms/send?phoneKey=${SECRET}`],
+    ['a live payment code in a socket address', `wss://api.example/api/ws/dollar?dollarQrCode=${SECRET}&language=en`],
     ['a signing key under no name', `signed with ${config.requestSigningKey || SECRET}`],
   ])('%s', (_label, text) => {
     const secret = text.includes(SECRET) ? SECRET : config.requestSigningKey

@@ -1,45 +1,46 @@
-// What a log line may show: every value named by the one list of secret names
-// is replaced, at any depth of a record, inside JSON text, inside error
-// messages and inside URL queries; a secret setting's value never shows at all.
+// What a log line may show: every value under a secret name (by the one list
+// of patterns, and a few names besides) is replaced, at any depth of a record,
+// inside JSON text, inside error messages and inside URL queries; a secret
+// setting's value never shows at all.
 import { config } from '@/config'
 
 export const REDACTED = '[redacted]'
 
 /**
- * The secret field names, compared without case and without "-", "_" or
- * blanks ("Authorization-App", "authorization_app" and "AUTHORIZATIONAPP"
- * are one name). Any name holding "token" is secret too ("tokenValue",
- * "accessToken", "x-token").
+ * A field is secret when its name, compared without case and without "-",
+ * "_" or blanks, holds one of these ("payPin", "newPassword", "signText",
+ * "phone_key", "dollarQrCode", "Authorization-App" are all secret). The one
+ * list of patterns on the app's side; the stand-in keeps its own twin.
  */
+export const SECRET_PATTERNS: readonly string[] = Object.freeze([
+  'pin',
+  'password',
+  'passcode',
+  'secret',
+  'token',
+  'sign',
+  'otp',
+  'captcha',
+  'verif',
+  'qrcode',
+  'phonekey',
+  'authorization',
+])
+
+/** Secret names that hold none of the patterns, compared the same way. */
 const SECRET_NAMES: ReadonlySet<string> = new Set(
   [
-    'pin',
-    'pinCode',
     'pwd',
     'passwd',
-    'password',
-    'sign',
-    'signature',
-    'Authorization',
-    'Authorization-App',
     'authId',
     'openKey',
     'cookie',
     'set-cookie',
-    'verifyCode',
-    'verificationCode',
-    'captchaCode',
-    'captchaVerifyParam',
     'certifyId',
     'smsCode',
-    // An outlet's pass code, typed by its staff to burn a coupon.
-    'shopPassCode',
-    'passCode',
     'quarnUserId',
     'encryption_key',
     // The key settings, under their build names and their config names.
-    'VITE_REQUEST_SIGNING_KEY',
-    'requestSigningKey',
     'VITE_QR_AES_KEY',
     'qrAesKey',
     'VITE_QR_AES_IV',
@@ -53,7 +54,7 @@ function normaliseName(name: string): string {
 
 export function isSecretName(name: string): boolean {
   const n = normaliseName(name)
-  return SECRET_NAMES.has(n) || n.includes('token')
+  return SECRET_NAMES.has(n) || SECRET_PATTERNS.some((p) => n.includes(p))
 }
 
 /** The values of the secret settings, which no log line may carry under any name. */
