@@ -129,6 +129,26 @@ describe('in-app web view', () => {
     }
   })
 
+  it("never frames the app's own origin but its reader, which still titles the PDF", async () => {
+    const origin = baseUrl()
+    // The app itself (at a page, with a link), its API and a picture of its own: each is refused and leaves for Home.
+    for (const address of [`${origin}/`, `${origin}/#/pages/my/index`, `${origin}/?link=x`, `${origin}/api/user/memberShip`, `${origin}/oss/Vuvorez-Azu/openScreen.png`]) {
+      const { page, context } = await withPages('/pages/my/index', {}, 'pages/my/index')
+      /** @type {string[]} */
+      const popups = []
+      context.on('page', (p) => popups.push(p.url()))
+      await page.evaluate((hash) => (location.hash = hash), webViewHash(address))
+      await waitForRoute(page, 'pages/index/indexs')
+      assert.deepEqual(await framed(page), [], address)
+      assert.deepEqual(page.frames().map((f) => f.url()).filter((u) => u !== page.url()), [], address)
+      assert.deepEqual(popups, [], `${address} goes to no browser either`)
+    }
+    const { page } = await withPages(webViewHash(`${origin}/oss/Vuvorez-Azu/files/dining-menu.pdf`, 'Harbour Dining Menu'), {})
+    const view = page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-page"]`)
+    await waitFor(() => view.getAttribute('data-title'), (t) => t === 'Harbour Dining Menu', { what: 'the PDF title in the bar', timeout: 20000 })
+    assert.deepEqual([...new Set((await framed(page)).map((src) => new URL(src, origin).pathname))], ['/hybrid/html/readPdf/index/index2.html'])
+  })
+
   it('hands a PDF with its own query to the reader whole', async () => {
     const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/menu.pdf?a=1&b=2`
     const { page, context } = await withPages('/pages/my/index', {}, 'pages/my/index')

@@ -23,6 +23,7 @@ export {
   httpRequest,
   connectSocket,
   appOrigin,
+  appPageAddress,
   apiOrigin,
   type NetworkType,
   type NetworkStatus,

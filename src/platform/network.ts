@@ -179,6 +179,11 @@ export function appOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1'
 }
 
+/** The address of the app's own page, without query or hash: its local pages (the reader) resolve against it. */
+export function appPageAddress(): string {
+  return typeof location !== 'undefined' ? location.origin + location.pathname : 'http://127.0.0.1/'
+}
+
 /** The origin of the programme's API: the build's API base, resolved against the app's own origin. */
 export function apiOrigin(): string {
   try {

@@ -4,7 +4,7 @@
 import { logger } from '@/platform'
 import { handleTab } from './linkOpener'
 import { openWebTarget } from './webTarget'
-import { classifyWebAddress, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+import { defaultWebAddressPolicy, isWebAddress, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 const log = logger('utils/contentLink')
 
@@ -40,7 +40,7 @@ export function decideContentLink(link: ContentLink | null | undefined, policy: 
     const target = webviewTarget(address, '', policy)
     return target.kind === 'refused' ? { kind: 'none' } : target
   }
-  if (is(link.openWith, 2)) return classifyWebAddress(address, policy) === 'refused' ? { kind: 'none' } : { kind: 'browser', address }
+  if (is(link.openWith, 2)) return isWebAddress(address) ? { kind: 'browser', address } : { kind: 'none' }
   return { kind: 'none' }
 }
 

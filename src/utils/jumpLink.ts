@@ -3,7 +3,7 @@
 // that opens it for each of them. Web addresses reach the web view only
 // through its builder and the browser only once checked.
 import { followContentOpening, type ContentLinkOpening } from './contentLink'
-import { classifyWebAddress, defaultWebAddressPolicy, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+import { defaultWebAddressPolicy, isWebAddress, webviewTarget, type WebAddressPolicy } from './webviewUrl'
 
 /** `jumpType` "url": `url` a web address, opened by `openingMethod` (1 web view, 2 browser); "app": `url` an app path. */
 export interface JumpLink {
@@ -45,7 +45,7 @@ export function decideJumpLink(link: JumpLink | null | undefined, user: JumpLink
   }
   if (isMethod(link.openingMethod, 2)) {
     const address = user === 'experience' ? text(link.displayUrl) : url
-    return classifyWebAddress(address, policy) === 'refused' ? NOTHING : { kind: 'browser', address }
+    return isWebAddress(address) ? { kind: 'browser', address } : NOTHING
   }
   return NOTHING
 }

@@ -10,8 +10,8 @@ import { isSignInOnlyPage } from './signInOnly'
 import { schemeOf } from './linkScheme'
 import {
   appPathTarget,
-  classifyWebAddress,
   defaultWebAddressPolicy,
+  isWebAddress,
   pdfViewTarget,
   webviewTarget,
   type WebAddressPolicy,
@@ -132,7 +132,7 @@ export function emitsLinkTap(decision: LinkDecision): boolean {
 function webLink(href: string, target: string, text: string, ctx: LinkContext, policy: WebAddressPolicy): LinkDecision {
   if (!ctx.copyLink) return { kind: 'none' }
   if (target === '_blank') {
-    if (classifyWebAddress(href, policy) === 'refused') return { kind: 'blocked', address: href }
+    if (!isWebAddress(href)) return { kind: 'blocked', address: href }
     const track = href.includes('.pdf') ? { category: 'Download_File', action: 'Click_File', name: `${ctx.pageTitle}_${text}` } : undefined
     return fromWebTarget({ kind: 'browser', address: href.trim() }, track)
   }

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform'
-import { appPathTarget, bookingEnquiryLink, classifyPageAddress, classifyWebAddress, defaultWebAddressPolicy, isBookingEnquiryAddress, ownAddressVerdict, webviewTarget, type WebAddressPolicy } from './webviewUrl'
+import {
+  appPathTarget,
+  bookingEnquiryLink,
+  classifyPageAddress,
+  classifyWebAddress,
+  defaultWebAddressPolicy,
+  isBookingEnquiryAddress,
+  isWebAddress,
+  ownAddressVerdict,
+  ownFramedPages,
+  webviewTarget,
+  type WebAddressPolicy,
+} from './webviewUrl'
 
 const release: WebAddressPolicy = { development: false, allowedHosts: ['quarn-rewards.example'] }
 const dev: WebAddressPolicy = { ...release, development: true }
@@ -104,11 +116,55 @@ describe('bookingEnquiryLink', () => {
   })
 })
 
-describe('the default policy', () => {
-  it("counts the API's own host as allowed, beside the configured ones", () => {
+describe("the app's own origin and the API's", () => {
+  const app = 'https://app.quarn-rewards.example'
+  const api = 'https://api.quarn-rewards.example'
+  const own: WebAddressPolicy = {
+    ...release,
+    allowedHosts: [...release.allowedHosts, 'api.quarn-rewards.example'],
+    ownOrigins: [app, api],
+    ownPages: ownFramedPages(`${app}/www/index.html`, api),
+  }
+
+  it.each([
+    // The app itself, in any spelling, and anything else of the two origins.
+    [`${app}/`, 'refused'],
+    [`${app}/www/index.html#/pages/my/index`, 'refused'],
+    [`${app}/www/?link=x`, 'refused'],
+    [`${api}/api/user/memberShip`, 'refused'],
+    [`${api}/oss/Vuvorez-Azu/poster.svg`, 'refused'],
+    [`HTTPS://API.quarn-rewards.example:443/`, 'refused'],
+    [`${api}/rewards/../`, 'refused'],
+    [`${api}/rewards/index.html`, 'refused'],
+    // Our own framed pages.
+    [`${app}/www/hybrid/html/readPdf/index/index.html?url=https%3A%2F%2Fcdn.example%2Fa.pdf`, 'inApp'],
+    [`${app}/www/hybrid/html/readPdf/index/index2.html?url=x&tname=Menu`, 'inApp'],
+    [`${app}/www/hybrid/html/pdfjs2/web/viewer.html?file=x`, 'inApp'],
+    [`${api}/rewards/#/pages-my/mine/benefitsDetails?memberLevel=80en`, 'inApp'],
+    // A reader page of another folder or origin is no page of ours.
+    [`${app}/hybrid/html/readPdf/index/index.html`, 'refused'],
+    [`${api}/www/hybrid/html/readPdf/index/index.html`, 'refused'],
+    // Another port is another origin: an outside page like any other.
+    ['https://app.quarn-rewards.example:8443/', 'browser'],
+  ] as const)('%s -> %s', (address, kind) => {
+    expect(classifyWebAddress(address, own)).toBe(kind)
+  })
+
+  it('sends the app refused from every web page and from links, and still opens an own address in the browser', () => {
+    expect(ownAddressVerdict('information/webview/index', `${app}/www/`, own).kind).toBe('refused')
+    expect(ownAddressVerdict('pages-my/mine/webview/index', `${api}/api/`, own).kind).toBe('refused')
+    expect(webviewTarget(`${app}/www/#/pages/my/index`, '', own).kind).toBe('refused')
+    expect(appPathTarget(`/information/webview/index?url=${encodeURIComponent(`${app}/www/`)}&needEncode=1`, own).kind).toBe('refused')
+    expect(isWebAddress(`${app}/www/`)).toBe(true)
+  })
+
+  it('by default holds the page\'s own origin and the reader beside it, with no host added to the allowed ones', () => {
     const policy = defaultWebAddressPolicy()
     // Tests run on a page of "localhost" with a relative API base.
-    expect(policy.allowedHosts).toContain(new URL(location.href).hostname)
+    expect(policy.allowedHosts).not.toContain(new URL(location.href).hostname)
+    expect(policy.ownOrigins).toEqual([location.origin])
+    expect(classifyWebAddress(`${location.origin}/`)).toBe('refused')
+    expect(classifyWebAddress(new URL('./hybrid/html/readPdf/index/index2.html?url=x', location.href).href)).toBe('inApp')
     expect(classifyWebAddress(`${location.origin}/rewards/#/pages-my/mine/benefitsDetails?memberLevel=80en`)).toBe('inApp')
     expect(classifyWebAddress('https://elsewhere.example/rewards/')).toBe('browser')
   })

@@ -4,7 +4,8 @@
 // so content, a share record or a typed address can never steer them to a
 // script address or a host the programme does not own.
 import { config } from '@/config'
-import { apiOrigin, buildPageUrl, resolveRoute } from '@/platform'
+import { apiOrigin, appOrigin, appPageAddress, buildPageUrl, resolveRoute } from '@/platform'
+import { PDF_READER_PAGES, readerPageAddress } from './pdfReaderMessage'
 
 export const WEBVIEW_PAGE = '/information/webview/index'
 export const PDF_VIEW_PAGE = '/pages-schedule/webview/pdfView'
@@ -14,22 +15,42 @@ export interface WebAddressPolicy {
   development: boolean
   /** Hosts the in-app web view may show (lower case). */
   allowedHosts: readonly string[]
+  /**
+   * The app's own origin and the API's: a page of theirs framed with the
+   * app's rights would reach the app and its session, so the web view shows
+   * none of them but `ownPages`.
+   */
+  ownOrigins?: readonly string[]
+  /** Our own pages on those origins that the web view frames: origin and path, no query or hash. */
+  ownPages?: readonly string[]
 }
 
-/** The API's own host also publishes pages for the web view (the web edition under "/rewards/"). */
-function apiHost(): string {
-  try {
-    return new URL(apiOrigin()).hostname.toLowerCase()
-  } catch {
-    // No usable API origin: nothing is added.
-    return ''
+/** The web edition (the tier comparison published for a browser) on the API's own host. */
+export const WEB_EDITION_PATH = '/rewards/'
+
+/** The reader pages under the app's own folder and the web edition on the API's host. */
+export function ownFramedPages(appPage: string, api: string): string[] {
+  const pages: string[] = []
+  for (const page of Object.values(PDF_READER_PAGES)) {
+    try {
+      const u = new URL(readerPageAddress(page), appPage)
+      pages.push(u.origin + u.pathname)
+    } catch {
+      // No usable page address: no reader page is framed.
+    }
   }
+  if (api && api !== 'null') pages.push(api + WEB_EDITION_PATH)
+  return pages
 }
 
 export function defaultWebAddressPolicy(): WebAddressPolicy {
-  const host = apiHost()
-  const hosts = config.webviewAllowedHosts
-  return { development: config.development, allowedHosts: host && !hosts.includes(host) ? [...hosts, host] : hosts }
+  const own = [appOrigin(), apiOrigin()].filter((o) => o && o !== 'null')
+  return {
+    development: config.development,
+    allowedHosts: config.webviewAllowedHosts,
+    ownOrigins: [...new Set(own)],
+    ownPages: ownFramedPages(appPageAddress(), apiOrigin()),
+  }
 }
 
 /**
@@ -70,9 +91,20 @@ function parseWebAddress(address: string): URL | null {
   }
 }
 
+/** Whether `address` is a web address at all (http or https with a host), for the phone's browser. */
+export function isWebAddress(address: string): boolean {
+  return typeof address === 'string' && parseWebAddress(address) !== null
+}
+
+/**
+ * Whether the in-app web view may frame `address` ("inApp"), must hand it to
+ * the phone's browser, or must not touch it: a page of the app's own origin
+ * or the API's is refused unless it is one of our own framed pages.
+ */
 export function classifyWebAddress(address: string, policy: WebAddressPolicy = defaultWebAddressPolicy()): WebAddressKind {
   const url = parseWebAddress(address)
   if (!url) return 'refused'
+  if (policy.ownOrigins?.includes(url.origin)) return policy.ownPages?.includes(url.origin + url.pathname) ? 'inApp' : 'refused'
   const secureEnough = url.protocol === 'https:' || policy.development
   return secureEnough && policy.allowedHosts.includes(url.hostname.toLowerCase()) ? 'inApp' : 'browser'
 }

@@ -2,6 +2,7 @@
 // rows of benefits, one column per tier, each tier's colour, and the column
 // it scrolls to.
 import { pickLocalized } from '@/utils/localeField'
+import { WEB_EDITION_PATH } from '@/utils/webviewUrl'
 
 /** The entry tier, and the level wherever one is missing. */
 export const ENTRY_LEVEL = '30'
@@ -155,7 +156,7 @@ export function columnScrollLeft(index: number, columnWidthPx: number, columnCou
  * run together (the web page cannot read the app's state).
  */
 export function comparisonAddress(apiOrigin: string, level: string, locale: string): string {
-  return `${apiOrigin}/rewards/#/pages-my/mine/benefitsDetails?memberLevel=${level}${locale}`
+  return `${apiOrigin}${WEB_EDITION_PATH}#/pages-my/mine/benefitsDetails?memberLevel=${level}${locale}`
 }
 
 /** The carousel's tier for `level`: its position, else the first. */
