@@ -147,7 +147,7 @@ function lookAtPage(route) {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth
   }
-  const loading = [...document.querySelectorAll('[data-test="loading-overlay"], .van-toast--loading')].some(shown)
+  const loading = [...document.querySelectorAll('[data-test="loading-overlay"], .plain-toast--loading')].some(shown)
   // An <img> with an empty address is drawn as a broken picture too; one with none draws nothing.
   const brokenPictures = [...document.querySelectorAll('img')]
     .filter((img) => img.hasAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img) && across(img))

@@ -141,7 +141,7 @@ describe('Home tab', () => {
     assert.equal(await page.locator('[data-test="version-cancel"]').count(), 0)
     assert.match((await popup.textContent()) ?? '', /no longer supported/)
     await page.locator('[data-test="version-update"]').click()
-    await waitFor(() => page.locator('.van-toast').allTextContents(), (t) => t.some((s) => s.includes('更新链接无效')), { what: 'the plain toast' })
+    await waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes('更新链接无效')), { what: 'the plain toast' })
     await screenshot(page, 'home-forced-update-en')
     const slot = await tab(page, HOME, 4).boundingBox()
     assert.ok(slot)

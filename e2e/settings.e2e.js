@@ -49,7 +49,7 @@ const protectedNames = (page) =>
 const inPage = (page, route) => `[data-route="${route}"]:visible`
 
 /** @param {import('playwright-core').Page} page @param {string} text */
-const toastShown = (page, text) => waitFor(() => page.locator('.van-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
+const toastShown = (page, text) => waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
 
 /** Waits until the popup under `selector` has finished sliding in. @param {import('playwright-core').Page} page @param {string} selector */
 const settled = (page, selector) =>
