@@ -3,7 +3,7 @@
 // account, the phone binding, biometrics after a sign-out; no PIN left behind.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
+import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
@@ -73,6 +73,25 @@ describe('sign-in', () => {
     assert.ok(!(await plainStore(page)).includes(PIN), 'no PIN in the plain store')
     assert.ok(!lines.some((l) => l.includes(PIN)), 'no PIN in the console')
   })
+
+  for (const from of [HOME, MEMBER]) {
+    it(`a guest who pressed Scan & Play on ${from} signs in and the card opens once, on the page that comes back`, async () => {
+      const { page } = await open({ hash: `/${from}` })
+      await waitForRoute(page, from, { timeout: 6000 })
+      await page.locator(`[data-route="${from}"] [data-test="play-button"]`).click()
+      await waitForRoute(page, MEMBER)
+      await page.locator(`[data-route="${MEMBER}"] [data-test="login-benefits"]`).waitFor()
+      // Home's show waits on its maintenance answer: the tab left behind finishes its refresh first.
+      if (from === HOME) await server.script({ path: '/maintenance-modules/status', delay: 1500 })
+      await signInWith(page, '10000001', PIN)
+      const code = page.locator(`[data-route="${from}"] [data-test="member-qr"]`)
+      await waitFor(() => code.getAttribute('data-value', { timeout: 500 }).catch(() => null), (v) => !!v, { what: `the card with its code on ${from}`, timeout: 10000 })
+      assert.equal((await visiblePage(page))?.route, from)
+      assert.equal(await page.locator('[data-test="member-card"]:visible').count(), 1, 'one card, on the page that came back')
+      assert.equal(await stored(page, 'redirectParams'), undefined)
+      await screenshot(page, `signin-card-on-return-${from.split('/')[1]}`)
+    })
+  }
 
   it('three wrong PINs, then the right one, open the captcha; a tick passes and the repeat carries the code', async () => {
     const { page } = await open({ hash: '/pages/my/index' })

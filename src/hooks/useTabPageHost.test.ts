@@ -18,6 +18,7 @@ import { fixtureRouteTable, mountPageStack, type MountedStack } from '@/test-kit
 import { StorageKeys } from '@/utils/storageKeys'
 import { REBUILD_MS, useTabPageHost, type TabPageHost, type TabPageHostOptions } from './useTabPageHost'
 import { captureLogs } from '@/test-kit/logs'
+import { routeAfterSignInSoon } from '@/session'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -209,6 +210,78 @@ describe('tab page host', () => {
     await openTab('pages/index/indexs', HOME)
     expect(cardShows).toBe(0)
     expect(getStorage(StorageKeys.redirectParams)).toEqual({ path: '/pages/index/indexs', isQrCodeShow: true, tabBar: true })
+  })
+
+  describe('the way back after a sign-in on the Member tab', () => {
+    const MEMBER_TAB = { path: '/pages/my/index', initialRegion: true, leaveWhenRegionRefused: true, membersOnly: false, hostReturnFromSignIn: false } as const
+    const routeOpts: Record<string, Opts> = { 'pages/my/index': MEMBER_TAB, 'pages/index/indexs': HOME, 'pages/rewards/index': REWARDS }
+    /** Cards opened per page instance ("route#n": the n-th instance of that route). */
+    let cards: Record<string, number>
+    let hosts: Record<string, TabPageHost>
+    let made: Record<string, number>
+
+    function namedHostPage(route: string) {
+      return defineComponent({
+        setup() {
+          made[route] = (made[route] ?? 0) + 1
+          const name = `${route}#${made[route]}`
+          const FakeCard = defineComponent({
+            setup(_p, { expose }) {
+              expose({ show: () => void (cards[name] = (cards[name] ?? 0) + 1), hide: () => {} })
+              return () => h('i')
+            },
+          })
+          const own = useTabPageHost({ ...routeOpts[route], regionCheck: async () => ok(true), maintenanceRequest: () => maintenanceAnswer(), load: () => {} })
+          hosts[route] = own
+          return () => h('div', [own.cardWanted.value ? h(FakeCard, { ref: own.popup }) : null])
+        },
+      })
+    }
+
+    beforeEach(async () => {
+      cards = {}
+      hosts = {}
+      made = {}
+      const routes = fixtureRouteTable([]).map((r) => (routeOpts[r.path] ? { ...r, component: () => Promise.resolve({ default: namedHostPage(r.path) }) } : r))
+      stack = mountPageStack({ routes })
+      configureTabBar(Object.keys(routeOpts).map((p) => ({ pagePath: p, text: 'x', iconPath: '', selectedIconPath: '' })))
+      await switchTab({ url: '/pages/my/index' })
+      await stack.settle()
+    })
+
+    // The guest pressed the card button on `back`; the panel signs in and routes there.
+    it.each([
+      { back: '/pages/index/indexs', tab: 'refreshes before the route', refreshFirst: true, opened: { 'pages/index/indexs#1': 1 } },
+      { back: '/pages/index/indexs', tab: 'refreshes after the route', refreshFirst: false, opened: { 'pages/index/indexs#1': 1 } },
+      { back: '/pages/my/index', tab: 'is relaunched', refreshFirst: true, opened: { 'pages/my/index#2': 1 } },
+    ])('back to $back: the card opens once, on the page that comes back, when the tab left $tab', async ({ back, refreshFirst, opened }) => {
+      setStorage(StorageKeys.redirectParams, { path: back, isQrCodeShow: true, tabBar: true })
+      const leftTab = hosts['pages/my/index']
+      member()
+      routeAfterSignInSoon({ path: back, tabBar: true }, false)
+      if (refreshFirst) leftTab.returnFromSignIn()
+      await vi.advanceTimersByTimeAsync(0)
+      await stack.settle()
+      if (!refreshFirst) leftTab.returnFromSignIn()
+      // The Member tab takes the way back as a step of its own refresh.
+      if (back === '/pages/my/index') hosts['pages/my/index'].returnFromSignIn()
+      await vi.advanceTimersByTimeAsync(0)
+      await stack.settle()
+      expect(cards).toEqual(opened)
+      expect(getStorage(StorageKeys.redirectParams)).toBeUndefined()
+    })
+
+    it('without the card asked for, the key goes on the page that comes back and nothing opens', async () => {
+      setStorage(StorageKeys.redirectParams, { path: '/pages/rewards/index', isQrCodeShow: false, tabBar: true })
+      member()
+      routeAfterSignInSoon({ path: '/pages/rewards/index', tabBar: true }, false)
+      hosts['pages/my/index'].returnFromSignIn()
+      expect(getStorage(StorageKeys.redirectParams)).toBeDefined()
+      await vi.advanceTimersByTimeAsync(REBUILD_MS)
+      await stack.settle()
+      expect(cards).toEqual({})
+      expect(getStorage(StorageKeys.redirectParams)).toBeUndefined()
+    })
   })
 
   it.each([

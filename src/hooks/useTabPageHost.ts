@@ -21,6 +21,7 @@ import {
   pageScrollTo,
   removeStorage,
   useHoldStill,
+  usePage,
   usePageTimers,
 } from '@/platform'
 import { api } from '@/api'
@@ -28,7 +29,14 @@ import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
 import { postToast, switchToTab, trackButton } from '@/services'
 import { HOME_TAB, MEMBER_TAB } from '@/utils/tabBarItems'
-import { signedInByMemberIdOrToken, readRedirectParams, removeRedirectParams, storeRedirectParams, type RedirectParams } from '@/session'
+import {
+  signedInByMemberIdOrToken,
+  readRedirectParams,
+  removeRedirectParams,
+  storeRedirectParams,
+  whenSignInRouted,
+  type RedirectParams,
+} from '@/session'
 import { isCodeZero } from '@/api/answers'
 import { NO_MAINTENANCE, nextMaintenanceState, type MaintenanceModule, type MaintenanceState } from './maintenanceState'
 
@@ -118,8 +126,9 @@ export interface TabPageHost {
   /** The same check as a step of a page's own refresh: false when no answer came. */
   regionStep: () => Promise<boolean>
   /**
-   * The way back from sign-in as stored: once the screen is updated, a member
-   * gets the card when it asks for it and the stored way back goes.
+   * The way back from sign-in as stored: once the screen is updated (and a
+   * sign-in under way has arrived), the page on screen gives a member the card
+   * when it asks for it, and the stored way back goes.
    */
   returnFromSignIn: () => RedirectParams | null
   /** Scrolls to the top over 300 ms. */
@@ -144,6 +153,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   const cardWanted = ref(false)
   const popup = ref<CardPopupHandle | null>(null)
   const holdStill = useHoldStill()
+  const page = usePage()
   const timers = usePageTimers()
   const regionCheck = opts.regionCheck ?? (() => api.utils.IPAllowsAccess())
   const maintenanceRequest = opts.maintenanceRequest ?? ((module) => api.homepage.maintenanceStatus({ module }))
@@ -195,11 +205,16 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
 
   function returnFromSignIn(): RedirectParams | null {
     const back = readRedirectParams()
-    void nextTick(() => {
-      if (!signedInByMemberIdOrToken()) return
-      if (back?.isQrCodeShow) openCard()
-      removeRedirectParams()
-    })
+    void nextTick(() =>
+      whenSignInRouted(() => {
+        // Only the page on screen once a sign-in has arrived takes the way back:
+        // a page being left, still refreshing, never uses it up.
+        if (page && !page.visible) return
+        if (!signedInByMemberIdOrToken()) return
+        if (readRedirectParams()?.isQrCodeShow) openCard()
+        removeRedirectParams()
+      }),
+    )
     return back
   }
 

@@ -30,5 +30,5 @@ export { SessionKeyGroups, clearSessionKeys, type SessionKeyGroup } from './clea
 export { keepPin, releaseKeptPin, hasKeptPin, forgetKeptPin, removePlainPinCopy, type BiometricPass } from './keptPin'
 export { setBindRedirectActive, isBindRedirectActive } from './bindRedirect'
 export { signIn, signOut, biometricSignInOffered, type SignInHow, type PinSignIn, type CodeSignIn, type SignInMethod, type SignInOutcome, type SignOutKind } from './signIn'
-export { requireSignIn, routeAfterSignIn, phoneBindAddress, MEMBER_TAB_PATH, HOME_TAB_PATH, PHONE_BIND_PATH } from './routing'
+export { requireSignIn, routeAfterSignIn, routeAfterSignInSoon, whenSignInRouted, phoneBindAddress, MEMBER_TAB_PATH, HOME_TAB_PATH, PHONE_BIND_PATH } from './routing'
 export { requireSignInForPage, pageReturnPath, type GuestGateOptions, type ReturnQuery } from './guestGate'

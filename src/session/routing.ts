@@ -33,8 +33,64 @@ export function phoneBindAddress(back: Pick<RedirectParams, 'path' | 'tabBar'>):
   return buildPageUrl(PHONE_BIND_PATH, { from: 'login', returnPath: back.path ?? '', returnTabBar: back.tabBar ? '1' : '0' })
 }
 
+// While a sign-in is on its way to the page it returns to, the way back waits:
+// the page it left may still refresh, and only the page shown afterwards acts on it.
+let routesUnderWay = 0
+let waiting: Array<() => void> = []
+
+function holdTheWayBack(): () => void {
+  routesUnderWay += 1
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    routesUnderWay -= 1
+    if (routesUnderWay > 0) return
+    const due = waiting
+    waiting = []
+    for (const act of due) {
+      try {
+        act()
+      } catch (e) {
+        log.error('acting on the way back failed', e)
+      }
+    }
+  }
+}
+
+/** Runs `act` at once, or, while a sign-in is routing, once it has arrived. */
+export function whenSignInRouted(act: () => void): void {
+  if (routesUnderWay === 0) act()
+  else waiting.push(act)
+}
+
 /** After a good sign-in: to the phone binding when the server asks for it, else back where the guest came from. */
 export function routeAfterSignIn(back: Pick<RedirectParams, 'path' | 'tabBar'>, requiredBind: boolean): Promise<NavResult> {
+  const release = holdTheWayBack()
+  return navigateAfterSignIn(back, requiredBind).then(
+    (r) => (release(), r),
+    (e: unknown) => {
+      release()
+      throw e
+    },
+  )
+}
+
+/**
+ * `routeAfterSignIn` on the next turn of the loop (so what the sign-in still
+ * sends leaves first); the way back waits from now on.
+ */
+export function routeAfterSignInSoon(back: Pick<RedirectParams, 'path' | 'tabBar'>, requiredBind: boolean): void {
+  const release = holdTheWayBack()
+  setTimeout(() => {
+    routeAfterSignIn(back, requiredBind).then(release, (e: unknown) => {
+      release()
+      log.error('routing after sign-in failed', e)
+    })
+  }, 0)
+}
+
+function navigateAfterSignIn(back: Pick<RedirectParams, 'path' | 'tabBar'>, requiredBind: boolean): Promise<NavResult> {
   if (requiredBind) {
     setBindRedirectActive(true)
     return navigateTo({ url: phoneBindAddress(back) }).then((r) => {

@@ -11,10 +11,7 @@ import type { SignInPanelServices } from './panelServices'
 const routed = vi.hoisted(() => [] as unknown[])
 vi.mock('@/session/routing', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/session/routing')>()),
-  routeAfterSignIn: (back: unknown, bind: boolean) => {
-    routed.push({ back, bind })
-    return Promise.resolve({ ok: true, errMsg: '' })
-  },
+  routeAfterSignInSoon: (back: unknown, bind: boolean) => void setTimeout(() => routed.push({ back, bind }), 0),
 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),

@@ -10,7 +10,7 @@ import {
   readMemberId,
   readMemberNumber,
   releaseKeptPin,
-  routeAfterSignIn,
+  routeAfterSignInSoon,
   signIn,
   writeMemberNumber,
   writeMembershipTier,
@@ -164,12 +164,12 @@ export function useSignInPanel(back: () => { path: string; tabBar: boolean }, em
       writeMembershipTier({ currentTier: text(membership.data.currentTier), memberTier: text(membership.data.memberTier) })
     }
     if (successCodes.has(profile.code) && isRecord(profile.data)) {
+      // On the next turn, so the sign-in record goes out before the page changes;
+      // the way back waits from now on, while the Member tab refreshes with the record.
+      routeAfterSignInSoon(back(), requiredBind.value)
       emit.upDateUserInfo(profile.data)
       writeMemberNumber(text(profile.data.accountNum))
       writeUserInformation(profile.data)
-      const way = back()
-      // On the next turn, so the sign-in record goes out before the page changes.
-      setTimeout(() => void routeAfterSignIn(way, requiredBind.value), 0)
     } else {
       services.toast(text(profile.message) || SYSTEM_BUSY)
     }
