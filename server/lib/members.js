@@ -120,14 +120,14 @@ export class MemberStore {
 
   /**
    * The member whose registered phone this is: the area code and the number
-   * without it, as a sign-up form sends them.
+   * without it, as a sign-up form sends them and the profile holds them.
    * @param {string} areaCode
    * @param {string} phone
    * @returns {Member | undefined}
    */
   findByPhone(areaCode, phone) {
     if (!areaCode || !phone) return undefined
-    return this.list().find((m) => m.areaCode === areaCode && m.phone === areaCode + phone)
+    return this.list().find((m) => m.areaCode === areaCode && m.phone === phone)
   }
 
   /**
@@ -147,8 +147,9 @@ export class MemberStore {
       pin: '',
       firstName: joiner.firstName,
       lastName: joiner.lastName,
-      phone: joiner.areaCode + joiner.phone,
+      phone: joiner.phone,
       areaCode: joiner.areaCode,
+      phoneAreaCode: joiner.areaCode,
       language: joiner.language,
       requiredBind: false,
     }

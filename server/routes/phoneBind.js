@@ -57,10 +57,9 @@ export default async function (app, ctx) {
     const area = String(member.areaCode ?? '')
     const phone = String(member.phone ?? '')
     if (!phone) return ctx.fail(ctx.codes.notFound, 'No phone number is registered to this account')
-    const local = phone.startsWith(area) ? phone.slice(area.length) : phone
     const phoneKey = randomBytes(16).toString('hex')
     keys().set(phoneKey, { accountNum: member.accountNum, until: Date.now() + PHONE_KEY_TTL_MS })
-    return ctx.ok({ maskPhone: maskLocalPhone(local), phoneKey, phoneAreaCode: area })
+    return ctx.ok({ maskPhone: maskLocalPhone(phone), phoneKey, phoneAreaCode: area })
   })
 
   // smsSend: the first send after a sign-in passes; later ones need a captcha

@@ -58,6 +58,26 @@ function possibleDate(d, thisYear) {
 }
 
 /**
+ * Keeps a saved title code as the member's record holds titles: a member whose
+ * title is kept per language (a Chinese name) gets the title's text in each,
+ * the others the code itself, so the name line reads as before the save.
+ * @param {import('../lib/members.js').Member} member
+ * @param {string} code the list's code, or '' for none
+ */
+function storeTitle(member, code) {
+  const entry = memberTitles.find((t) => t.titleCode === code)
+  const perLanguage = 'titleTc' in member || 'titleEn' in member
+  if (!entry || !perLanguage) {
+    member.title = code
+    if (perLanguage) member.titleTc = member.titleEn = code
+    return
+  }
+  member.title = entry.name
+  member.titleTc = entry.nameTc
+  member.titleEn = entry.nameEn
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
@@ -129,7 +149,7 @@ export default async function (app, ctx) {
       LANGUAGES.has(/** @type {string} */ (body.language))
     if (!fieldsOk) return ctx.fail(ctx.codes.badRequest, text('badField', lang))
 
-    member.title = body.title
+    storeTitle(member, /** @type {string} */ (body.title))
     for (const part of DATE_PARTS) member[part] = absent(body[part]) ? null : body[part]
     member.countryId = body.countryId
     member.provinceId = body.provinceId

@@ -103,6 +103,20 @@ describe('the profile save', () => {
     expect(await profile(token)).toEqual({ ...before, cacheTime: expect.any(String) })
   })
 
+  it.each([
+    ['Mrs', ['太太', '太太', 'Mrs']],
+    ['Dr', ['博士', '博士', 'Dr']],
+  ])('takes the title by its code and answers it as text in each language, as the name line shows it: %s', async (code, texts) => {
+    // Mei (user 1003) has her title in each language; her profile answers it as text.
+    const token = await s.signIn('10000003')
+    expect(await profile(token, 'zh-TW')).toMatchObject({ title: '太太' })
+    const held = { yearOfBirth: 1979, monthOfBirth: 2, dayOfBirth: 14, countryId: 2, provinceId: null }
+    expect((await call('PUT', '/user/users/1003', { token, body: save({ ...held, title: code }) })).code).toBe(0)
+    const shown = []
+    for (const language of ['zh-CN', 'zh-TW', 'en']) shown.push((await profile(token, language)).title)
+    expect(shown).toEqual(texts)
+  })
+
   it('takes each date part once: a part already held can be sent again but never changed', async () => {
     // Mei (user 1003) holds 14 February 1979.
     const token = await s.signIn('10000003')

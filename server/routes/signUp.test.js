@@ -46,7 +46,7 @@ describe('sign-up by code', () => {
     const r = await codeLogin(STAND_IN_SMS_CODE)
     expect(r).toMatchObject({ code: 0, data: { firstName: 'Anna Maria', lastName: 'Silva' } })
     const profile = (await s.call('GET', '/api/rewardUser/getPlayerInfoProfile?cacheData=true', { token: r.data.token })).json()
-    expect(profile.data).toMatchObject({ accountNum: r.data.accountNum, phone: '85366554433', memberLevel: '30' })
+    expect(profile.data).toMatchObject({ accountNum: r.data.accountNum, phone: '66554433', phoneAreaCode: '853', memberLevel: '30' })
     expect(profile.data.pin).toBeUndefined()
     // A member who joined by phone has no PIN: an empty one signs nobody in.
     const pinLogin = (await s.call('POST', '/api/user/login/normal', { body: { loginType: 'DVO_MEMBER_NO', loginId: r.data.accountNum, password: '' } })).json()
