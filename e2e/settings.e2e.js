@@ -283,6 +283,65 @@ describe('profile', () => {
   })
 })
 
+describe('profile saves', () => {
+  const open = useApp()
+
+  /** The profile opened on top of a terms page, by the in-app link its text carries. @param {Record<string, unknown>} keys */
+  async function openProfile(keys) {
+    await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">edit my profile</a></p>' } })
+    const opened = await open({ hash: `/${TERMS}?id=1`, storage: keys })
+    await waitForRoute(opened.page, TERMS)
+    await opened.page.click(`${inPage(opened.page, TERMS)} a:text("edit my profile")`)
+    await waitForRoute(opened.page, PROFILE)
+    return opened
+  }
+
+  for (const locale of ['zh-Hant', 'zh-Hans', 'en']) {
+    it(`with nothing changed are accepted for each sample member in ${locale}, the title sent as its code`, async () => {
+      for (const [accountNum, title] of [['10000003', 'Mrs'], ['10000001', 'Ms'], ['10000002', 'Mr']]) {
+        const { keys, session } = await memberKeys(accountNum, locale)
+        const { page } = await openProfile(keys)
+        const p = inPage(page, PROFILE)
+        await page.waitForSelector(`${p} [data-test="member-no"]:text("${accountNum}")`)
+        const unset = { en: 'Please select', 'zh-Hans': '请选择', 'zh-Hant': '請選擇' }[locale] ?? ''
+        await waitFor(() => page.locator(`${p} [data-test="title-row"]`).textContent(), (t) => !!t && !t.includes(unset), { what: `the title of ${accountNum}` })
+        if (accountNum === '10000003') await screenshot(page, `profile-unchanged-${locale}`)
+        await page.click(`${p} [data-test="save"]`)
+        await waitForRoute(page, TERMS)
+        const saved = (await requestsTo(`/user/users/${session.userId}`)).map((r) => /** @type {{ title: string }} */ (r.body).title)
+        assert.deepEqual(saved, [title])
+      }
+    })
+  }
+
+  it('29 February then 2003 keeps the day, and SAVE refuses with the prompt and sends nothing', async () => {
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page } = await openProfile(keys)
+    const p = inPage(page, PROFILE)
+    await page.waitForSelector(`${p} [data-test="member-no"]:text("10000001")`)
+    /** @param {string} part @param {string} value */
+    const pick = async (part, value) => {
+      await page.click(`${p} [data-test="date-${part}"]`)
+      await page.waitForSelector('[data-test="date-sheet"] .van-picker-column__item')
+      await settled(page, '[data-test="date-sheet"]')
+      await page.locator('[data-test="date-sheet"] .van-picker-column__item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click')
+      await page.click('[data-test="date-sheet"] [data-test="sheet-confirm"]')
+      await page.waitForSelector(`${p} [data-test="date-${part}"]:has-text("${value}")`)
+    }
+    await pick('month', '2')
+    await pick('day', '29')
+    await pick('year', '2003')
+    const shown = async () => Promise.all(['month', 'day', 'year'].map((part) => page.locator(`${p} [data-test="date-${part}"]`).innerText()))
+    assert.deepEqual((await shown()).map((t) => t.trim()), ['2', '29', '2003'])
+    await page.click(`${p} [data-test="save"]`)
+    await waitFor(() => page.locator('.my-toast').allTextContents(), (t) => t.some((s) => s.includes('An error has occurred. Please try again later or contact us directly.')), { what: 'the prompt' })
+    await screenshot(page, 'profile-29-february-2003-en')
+    assert.equal((await requestsTo('/user/users/1001')).length, 0, 'a save was sent')
+    assert.equal(await page.locator('.my-toast').count(), 1)
+    assert.deepEqual((await shown()).map((t) => t.trim()), ['2', '29', '2003'])
+  })
+})
+
 describe('one-time-code page', () => {
   const open = useApp()
 

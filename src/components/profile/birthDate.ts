@@ -47,10 +47,11 @@ export function isPossibleDate(d: BirthDate): boolean {
 /**
  * The form after Confirm on one part's wheel (`picked`: the value under the
  * wheel, or null when it was not moved, which takes the list's first entry).
- * A year fills an empty month and day with 1, a month an empty day; a day the
- * new month or year cannot hold is cleared unless it is locked.
+ * A year fills an empty month and day with 1, a month an empty day. A day the
+ * new month or year cannot hold stays as it is (29 February, then 2003): the
+ * save refuses the date, and no part is ever emptied behind the member's back.
  */
-export function confirmDatePart(part: DatePart, picked: number | null, form: BirthDate, locked: Readonly<Record<DatePart, boolean>>, currentYear: number): BirthDate {
+export function confirmDatePart(part: DatePart, picked: number | null, form: BirthDate, currentYear: number): BirthDate {
   const next = { ...form }
   if (part === 'year') {
     next.year = picked ?? yearList(currentYear)[0]
@@ -62,6 +63,5 @@ export function confirmDatePart(part: DatePart, picked: number | null, form: Bir
   } else {
     next.day = picked ?? 1
   }
-  if (!locked.day && !isPossibleDate(next)) next.day = null
   return next
 }

@@ -104,6 +104,18 @@ export function readTitles(data: unknown): NamedEntry<string>[] | null {
     .filter((e) => e.key !== '')
 }
 
+/**
+ * The entry a member's title names. The profile may give the code or the
+ * title's text in the caller's language, as the name line shows it: the code
+ * is looked for first, then the list's names.
+ */
+export function matchTitle(title: string, list: readonly NamedEntry<string>[]): NamedEntry<string> | undefined {
+  const wanted = title.trim()
+  if (!wanted) return undefined
+  const folded = wanted.toLocaleLowerCase()
+  return list.find((t) => t.key === wanted) ?? list.find((t) => t.label.trim().toLocaleLowerCase() === folded)
+}
+
 /** Places (`id`, `name`); null when the answer holds no list. */
 export function readPlaces(data: unknown): NamedEntry<number>[] | null {
   if (!Array.isArray(data)) return null

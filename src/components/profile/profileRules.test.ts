@@ -4,7 +4,6 @@ import { emailCodeError, emailError } from './emailRules'
 import { readAccount, readProfileForm, readPlaces, saveBody } from './profileRecord'
 
 const date = (year: number | null, month: number | null, day: number | null): BirthDate => ({ year, month, day })
-const open = { year: false, month: false, day: false }
 
 describe('date of birth', () => {
   it('offers a hundred years, from 21 to 120 years back', () => {
@@ -33,18 +32,17 @@ describe('date of birth', () => {
     expect([list.length, list[0], list.at(-1)]).toEqual([days, 1, days])
   })
 
-  // [part, wheel value (null: not moved), form before, locks, form after]
-  it.each<[string, DatePart, number | null, BirthDate, Partial<Record<DatePart, boolean>>, BirthDate]>([
-    ['a year never moved: this year minus 21, January, day 1', 'year', null, date(null, null, null), {}, date(2004, 1, 1)],
-    ['a month: day 1 when none', 'month', 7, date(null, null, null), {}, date(null, 7, 1)],
-    ['a month keeps a day it can hold', 'month', 3, date(null, 1, 31), {}, date(null, 3, 31)],
-    ['a shorter month clears a day it cannot hold', 'month', 4, date(1990, 1, 31), {}, date(1990, 4, null)],
-    ['29 February then a year that is not leap: the day goes', 'year', 2001, date(null, 2, 29), {}, date(2001, 2, null)],
-    ['29 February then a leap year stays', 'year', 2000, date(null, 2, 29), {}, date(2000, 2, 29)],
-    ['a locked day stays even when impossible; the save refuses it', 'year', 2001, date(null, 2, 29), { day: true }, date(2001, 2, 29)],
-    ['a day never moved: the 1st', 'day', null, date(1990, 6, null), {}, date(1990, 6, 1)],
-  ])('%s', (_name, part, picked, before, locks, after) => {
-    expect(confirmDatePart(part, picked, before, { ...open, ...locks }, 2025)).toEqual(after)
+  // [part, wheel value (null: not moved), form before, form after]
+  it.each<[string, DatePart, number | null, BirthDate, BirthDate]>([
+    ['a year never moved: this year minus 21, January, day 1', 'year', null, date(null, null, null), date(2004, 1, 1)],
+    ['a month: day 1 when none', 'month', 7, date(null, null, null), date(null, 7, 1)],
+    ['a month keeps a day it can hold', 'month', 3, date(null, 1, 31), date(null, 3, 31)],
+    ['a shorter month keeps a day it cannot hold; the save refuses it', 'month', 4, date(1990, 1, 31), date(1990, 4, 31)],
+    ['29 February then a year that is not leap keeps the day; the save refuses it', 'year', 2003, date(null, 2, 29), date(2003, 2, 29)],
+    ['29 February then a leap year stays', 'year', 2000, date(null, 2, 29), date(2000, 2, 29)],
+    ['a day never moved: the 1st', 'day', null, date(1990, 6, null), date(1990, 6, 1)],
+  ])('%s', (_name, part, picked, before, after) => {
+    expect(confirmDatePart(part, picked, before, 2025)).toEqual(after)
   })
 
   it.each<[BirthDate, boolean]>([

@@ -11,6 +11,7 @@ import { confirmDatePart, dayList, isPossibleDate, MONTHS, yearList, type BirthD
 import {
   DEFAULT_PROVINCE,
   PROVINCE_COUNTRY,
+  matchTitle,
   readAccount,
   readProfileForm,
   readTitles,
@@ -60,6 +61,8 @@ export function useProfileEditor(now: () => Date = () => new Date()) {
   const titles = ref<NamedEntry<string>[]>([])
   const sheet = ref<ProfileSheet | null>(null)
   let userId = ''
+  /** The member's title as the profile gave it: a code, or a title's text. */
+  let profileTitle = ''
   const saving = ref(false)
 
   // What a sheet holds until its Confirm: a tap changes only this.
@@ -92,7 +95,20 @@ export function useProfileEditor(now: () => Date = () => new Date()) {
     const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
     account.value = readAccount(data)
     Object.assign(form, readProfileForm(data))
+    profileTitle = form.title
+    takeTitleCode()
     for (const part of ['year', 'month', 'day'] as const) locked[part] = form.date[part] !== null
+  }
+
+  /**
+   * Once the profile and the title list are both in, in either order, the
+   * form holds the list's code for the member's title, which the save sends.
+   */
+  function takeTitleCode(): void {
+    // A title the member has chosen since stays.
+    if (form.title !== profileTitle) return
+    const entry = matchTitle(profileTitle, titles.value)
+    if (entry) form.title = entry.key
   }
 
   async function loadTitles(): Promise<void> {
@@ -103,7 +119,9 @@ export function useProfileEditor(now: () => Date = () => new Date()) {
       return
     }
     const list = readTitles(res.data)
-    if (list) titles.value = list
+    if (!list) return
+    titles.value = list
+    takeTitleCode()
   }
 
   onShow(() => {
@@ -139,7 +157,7 @@ export function useProfileEditor(now: () => Date = () => new Date()) {
     sheet.value = 'date'
   }
   function confirmDate(): void {
-    form.date = confirmDatePart(datePart.value, pendingDate.value, form.date, locked, now().getFullYear())
+    form.date = confirmDatePart(datePart.value, pendingDate.value, form.date, now().getFullYear())
     close()
   }
 

@@ -5,6 +5,7 @@ import { setLogSink } from '@/platform/testing'
 import { mountPages, type PageHarness } from '@/test-kit/pageHarness'
 import type { SentRequest } from '@/test-kit/http'
 import { StorageKeys } from '@/utils/storageKeys'
+import type { AppLocale } from '@/locale'
 import ProfilePage from './editInfo.vue'
 
 const PROFILE = 'pages-my/mine/editInfo'
@@ -48,23 +49,39 @@ function profile(fields: Record<string, unknown> = {}) {
   }
 }
 
-async function openProfile(fields: Record<string, unknown> = {}): Promise<void> {
+const EN_TITLES = [
+  { titleCode: 'Mr', name: 'Mr' },
+  { titleCode: 'Ms', name: 'Ms' },
+  { titleCode: 'Dr', name: 'Dr' },
+]
+
+interface OpenOptions {
+  locale?: AppLocale
+  titles?: Array<{ titleCode: string; name: string }>
+  /** Which of the profile and the title list answers last (default: as they come). */
+  last?: 'profile' | 'titles'
+}
+
+async function openProfile(fields: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<void> {
   setLogSink(() => {})
   setStorage(StorageKeys.userId, '1001')
   setStorage(StorageKeys.userInfo, JSON.stringify({ token: 'tok', userId: 1001 }))
-  h = mountPages({
-    [PROFILE]: () => Promise.resolve({ default: ProfilePage }),
-    [FROM]: () => Promise.resolve({ default: defineComponent({ render: () => h_('div') }) }),
-  })
-  h.answer('/rewardUser/getPlayerInfoProfile', profile(fields))
-  h.answer('/user/getMemberTitleList', {
-    code: 0,
-    data: [
-      { titleCode: 'Mr', name: 'Mr' },
-      { titleCode: 'Ms', name: 'Ms' },
-      { titleCode: 'Dr', name: 'Dr' },
-    ],
-  })
+  h = mountPages(
+    {
+      [PROFILE]: () => Promise.resolve({ default: ProfilePage }),
+      [FROM]: () => Promise.resolve({ default: defineComponent({ render: () => h_('div') }) }),
+    },
+    opts.locale,
+  )
+  let firstIn!: () => void
+  const first = new Promise<void>((r) => (firstIn = r))
+  const answerAfter = async <T,>(mine: 'profile' | 'titles', envelope: T): Promise<T> => {
+    if (opts.last === mine) await first.then(() => new Promise((r) => setTimeout(r, 5)))
+    else firstIn()
+    return envelope
+  }
+  h.answer('/rewardUser/getPlayerInfoProfile', () => answerAfter('profile', profile(fields)))
+  h.answer('/user/getMemberTitleList', () => answerAfter('titles', { code: 0, data: opts.titles ?? EN_TITLES }))
   h.answer('/user/cities', (req: SentRequest) => {
     const list = req.query.pid === '0' ? COUNTRIES : PROVINCES
     return { code: 0, data: list.filter((c) => c.name.toLowerCase().includes((req.query.name ?? '').toLowerCase())) }
@@ -178,6 +195,42 @@ describe('profile form', () => {
     await tap('[data-test="save"]')
     expect(h.toasts).toEqual(['The date of birth cannot be changed once submitted'])
     expect(h.routes().at(-1)).toBe(`/${PROFILE}`)
+  })
+})
+
+describe('the title as the profile gives it', () => {
+  const CHINESE_TITLES = [
+    { titleCode: 'Mr', name: '先生' },
+    { titleCode: 'Mrs', name: '太太' },
+    { titleCode: 'Ms', name: '女士' },
+  ]
+  const ENGLISH_TITLES = [
+    { titleCode: 'Mr', name: 'Mr' },
+    { titleCode: 'Mrs', name: 'Mrs' },
+    { titleCode: 'Ms', name: 'Ms' },
+  ]
+  // The profile carries the title as the name line shows it: the text in the caller's language, or the code.
+  it.each<[AppLocale, string, 'profile' | 'titles', string, string, typeof CHINESE_TITLES]>([
+    ['zh-Hant', '太太', 'profile', '太太', 'Mrs', CHINESE_TITLES],
+    ['zh-Hant', '太太', 'titles', '太太', 'Mrs', CHINESE_TITLES],
+    ['zh-Hans', '太太', 'titles', '太太', 'Mrs', CHINESE_TITLES],
+    ['zh-Hans', 'Ms', 'profile', '女士', 'Ms', CHINESE_TITLES],
+    ['en', 'Mrs', 'titles', 'Mrs', 'Mrs', ENGLISH_TITLES],
+    ['en', ' mr ', 'profile', 'Mr', 'Mr', ENGLISH_TITLES],
+  ])('%s: %j, the %s arriving last, shows %s and an unchanged save sends the code %s', async (locale, title, last, shown, code, titles) => {
+    await openProfile({ title }, { locale, titles, last })
+    h.answer('/user/users/1001', { code: 0, data: null })
+    expect(textOf('[data-test="title-row"]').endsWith(shown)).toBe(true)
+    await tap('[data-test="save"]')
+    expect(h.calls('/user/users/1001')).toEqual([expect.objectContaining({ title: code })])
+  })
+
+  it('a title the list does not know shows "Please select" and is sent back as it came', async () => {
+    await openProfile({ title: 'Prof' })
+    h.answer('/user/users/1001', { code: 0, data: null })
+    expect(textOf('[data-test="title-row"]')).toBe('Title Please select')
+    await tap('[data-test="save"]')
+    expect(h.calls('/user/users/1001')).toEqual([expect.objectContaining({ title: 'Prof' })])
   })
 })
 
