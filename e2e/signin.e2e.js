@@ -93,6 +93,16 @@ describe('sign-in', () => {
     })
   }
 
+  it('a wrong PIN is told once: one toast element, wherever the panel sits', async () => {
+    const { page } = await open({ hash: '/pages/my/index' })
+    await waitForRoute(page, MEMBER)
+    await page.waitForSelector('[data-test="login-benefits"]')
+    await signInWith(page, '10000001', '000000')
+    await waitFor(() => page.locator('.my-toast').allTextContents(), (t) => t.includes('Incorrect membership number or PIN'), { what: 'the toast' })
+    assert.equal(await page.locator('.my-toast').count(), 1)
+    await screenshot(page, 'signin-wrong-pin-en')
+  })
+
   it('three wrong PINs, then the right one, open the captcha; a tick passes and the repeat carries the code', async () => {
     const { page } = await open({ hash: '/pages/my/index' })
     await waitForRoute(page, MEMBER)

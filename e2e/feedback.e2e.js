@@ -1,0 +1,117 @@
+// @ts-check
+// The plain toast with the network down: an action on a page already open and
+// a launch with no network both say "No Network", though no chunk can be
+// fetched; and a toast's English words stay whole when it wraps.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys } from './memberSession.js'
+
+const SPEND = 'pages-my/balance/use'
+const TERMS = 'pages-my/mine/termsOfUse'
+const PROFILE = 'pages-my/mine/editInfo'
+const SETTINGS = 'pages-my/mine/setting'
+const HOME = 'pages/index/indexs'
+const NO_NETWORK = { en: 'No Network', 'zh-Hans': '无网络', 'zh-Hant': '無網絡' }
+
+/** @param {import('playwright-core').Page} page @param {string} selector */
+async function onScreen(page, selector) {
+  const route = (await visiblePage(page))?.route ?? ''
+  return page.locator(`[data-route="${route}"] ${selector}`)
+}
+
+/** @param {import('playwright-core').Page} page @param {string} text */
+const plainToastShows = (page, text) =>
+  waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `the plain toast "${text}"`, timeout: 5000 })
+
+/** Calls of one path that reached the stand-in. @param {string} path */
+const sentTo = async (path) => (await server.requests()).filter((r) => r.path === `/api${path}`)
+
+describe('offline', () => {
+  const open = useApp()
+
+  it('a Pravane Dollar Next shows the no-network toast and sends nothing', async () => {
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page, context } = await open({ hash: `/${SPEND}`, storage: keys })
+    await waitForRoute(page, SPEND)
+    await waitFor(async () => (await onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]')).textContent(), (t) => t?.trim() === '1,250.50', { what: 'the balance' })
+    await (await onScreen(page, '[data-test="spend-amount"]')).tap()
+    for (const key of '20') await page.locator(`[data-key="${key}"]`).tap()
+    await context.setOffline(true)
+    await (await onScreen(page, '[data-test="spend-next"]')).tap()
+    await plainToastShows(page, NO_NETWORK.en)
+    await screenshot(page, 'offline-dollar-next-en')
+    await context.setOffline(false)
+    assert.equal((await sentTo('/dollar/hold')).length, 0)
+  })
+
+  for (const locale of /** @type {const} */ (['zh-Hant', 'en'])) {
+    it(`a profile SAVE shows the no-network toast in ${locale}`, async () => {
+      await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">profile</a></p>' } })
+      const { keys } = await memberKeys('10000003', locale)
+      const { page, context } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
+      await waitForRoute(page, TERMS)
+      await (await onScreen(page, 'a:text("profile")')).click()
+      await waitForRoute(page, PROFILE)
+      await (await onScreen(page, '[data-test="member-no"]:text("10000003")')).waitFor()
+      await context.setOffline(true)
+      await (await onScreen(page, '[data-test="save"]')).click()
+      await plainToastShows(page, NO_NETWORK[locale])
+      await screenshot(page, `offline-profile-save-${locale}`)
+      await context.setOffline(false)
+      assert.equal((await visiblePage(page))?.route, PROFILE)
+      assert.equal((await sentTo('/user/users/1003')).length, 0)
+    })
+  }
+
+  it('a launch with no network says so, with nothing but the start files on the phone', async () => {
+    // The start files as an installed app has them; nothing else can be fetched.
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    /** @type {Map<string, { body: Buffer, type: string }>} */
+    const files = new Map([[`${baseUrl()}/`, { body: Buffer.from(html), type: 'text/html' }]])
+    for (const [, path] of html.matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
+      const r = await fetch(`${baseUrl()}/${path}`)
+      files.set(`${baseUrl()}/${path}`, { body: Buffer.from(await r.arrayBuffer()), type: r.headers.get('content-type') ?? '' })
+    }
+    const offline = () => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
+    const { page, context } = await open({ init: offline, hash: '/__blank' })
+    await context.route('**/*', (route) => {
+      const url = route.request().url().split('#')[0]
+      const file = files.get(url)
+      return file ? route.fulfill({ body: file.body, contentType: file.type }) : route.abort('internetdisconnected')
+    })
+    await page.goto(`${baseUrl()}/`)
+    await plainToastShows(page, NO_NETWORK.en)
+    await screenshot(page, 'offline-launch-en')
+    assert.notEqual((await visiblePage(page))?.route, HOME, 'Home opened without its files')
+  })
+})
+
+describe('toast text', () => {
+  const open = useApp()
+
+  it('a wrapped English plain toast breaks between words only', async () => {
+    // A guest touching biometric sign-in is told, in a sentence longer than the toast is wide.
+    const { page } = await open({ hash: `/${SETTINGS}` })
+    await waitForRoute(page, SETTINGS)
+    await (await onScreen(page, '[data-test="biometric-switch"]')).click()
+    await plainToastShows(page, 'Please sign in to enable biometric authentication')
+    const split = await page.evaluate(() => {
+      const text = /** @type {Text} */ (document.querySelector('.plain-toast__text')?.firstChild)
+      const lines = new Set()
+      const broken = []
+      for (const m of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(text, m.index ?? 0)
+        range.setEnd(text, (m.index ?? 0) + m[0].length)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        tops.forEach((t) => lines.add(t))
+        if (tops.size > 1) broken.push(m[0])
+      }
+      return { broken, lines: lines.size }
+    })
+    await screenshot(page, 'toast-wrapped-en')
+    assert.ok(split.lines > 1, 'the text did not wrap at all')
+    assert.deepEqual(split.broken, [])
+  })
+})
