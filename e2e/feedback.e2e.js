@@ -64,6 +64,21 @@ describe('offline', () => {
     })
   }
 
+  it('a page whose code is not yet on the phone says so when it is opened', async () => {
+    const { keys } = await memberKeys('10000001', 'en')
+    const { page, context } = await open({ hash: `/${HOME}`, storage: keys })
+    await waitForRoute(page, HOME, { timeout: 6000 })
+    // Home's own requests are done: the last, the version check, a second after it is drawn.
+    await waitFor(() => sentTo('/version/info'), (r) => r.length > 0, { what: 'the version check' })
+    // No network from now on, and no file that is not yet loaded can come.
+    await context.route(`${baseUrl()}/assets/**`, (route) => route.abort('internetdisconnected'))
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
+    assert.equal(await page.locator('.plain-toast-layer:not([hidden])').count(), 0, 'a toast was up before the tap')
+    await (await onScreen(page, '[data-test="home-search"]')).click()
+    await plainToastShows(page, NO_NETWORK.en)
+    assert.equal((await visiblePage(page))?.route, HOME)
+  })
+
   it('a launch with no network says so, with nothing but the start files on the phone', async () => {
     // The start files as an installed app has them; nothing else can be fetched.
     const html = await (await fetch(`${baseUrl()}/`)).text()

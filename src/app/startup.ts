@@ -13,6 +13,7 @@ import {
   registerRoutes,
   setAddressGate,
   setStorage,
+  showToast,
   startApp,
   switchTab,
   type NavResult,
@@ -31,6 +32,7 @@ import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
 import { addressedPageUrl } from './addressGate'
 import { mountDevPanelWhenSimulated } from '@/platform/devPanel'
 import { fetchWholeTableAfterHome, routesAfterWholeTable } from './wholeTable'
+import { routesTellingOffline } from './offlinePages'
 
 const log = logger('main')
 
@@ -68,7 +70,7 @@ export async function startUp(root: Component, container: string | Element = '#a
   installStartupServices(pinia)
 
   // Step 2: the app and what it is created with.
-  registerRoutes(routesAfterWholeTable(routes, HOME_ROUTE, ensureWholeTable))
+  registerRoutes(routesTellingOffline(routesAfterWholeTable(routes, HOME_ROUTE, ensureWholeTable), () => showToast({ title: t('schedule.getNetworkNone'), icon: 'none' })))
   setAddressGate((target) => addressedPageUrl(target))
   preloadFirstPage()
   configureTabBar(tabBarItems)
