@@ -112,8 +112,10 @@ describe('in-app web view', () => {
   })
 
   it('clears the booking and shows Home when the booking site says it is done', async () => {
-    const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage({ type: 1, page: 1 }) })
-    await waitForRoute(page, 'pages/index/indexs')
+    // The booking page says it is done as it loads, so the web view may be gone before anything could see it open:
+    // wait for Home, and read from the frames that the booking page was the one shown.
+    const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage({ type: 1, page: 1 }) }, 'pages/index/indexs')
+    assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=en`))
   })
 
   it('never frames a script address or an outside host, and leaves for Home', async () => {
