@@ -39,6 +39,8 @@ describe('movements by month', () => {
     ['0', { sign: '-', red: true, amount: '0.00' }],
     ['-0.00', { sign: '-', red: true, amount: '0.00' }],
     ['0.1', { sign: '+', red: false, amount: '0.10' }],
+    ['1e3', { sign: '+', red: false, amount: '1,000.00' }],
+    ['-2.5E1', { sign: '-', red: true, amount: '25.00' }],
     ['oops', { sign: '-', red: true, amount: '0.00' }],
   ])('a movement of %j', (value, shown) => {
     expect(movementDisplay(value)).toEqual(shown)

@@ -14,17 +14,24 @@ Big.RM = Big.roundDown
 /** An exact amount. Make one with `readAmount` or `amountOr`; never with `new`. */
 export type Amount = BigBase.Big
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+// Signed, with an optional exponent: every form a number takes in JSON or in a server's text.
+const NUMBER_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:e([+-]?\d+))?$/i
+/** Beyond a double's range a text is no amount (and "1e999999999" would print a billion digits). */
+const MAX_EXPONENT = 308
 
 /**
- * A finite number or a decimal text (blanks around it allowed) as an exact
- * amount; anything else ("", "1,000", "1e3", NaN, a record) gives null.
+ * A finite number or a number text (blanks around it allowed; a sign, an
+ * exponent) as an exact amount, read from its digits, never through a binary
+ * float: "1e3" is 1000, "-1.5E-2" is -0.015. Anything else ("", "1,000",
+ * "0x10", NaN, a record) gives null.
  */
 export function readAmount(value: unknown): Amount | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value !== 'string') return null
-  const text = value.trim()
-  return DECIMAL.test(text) ? new Big(text) : null
+  const m = NUMBER_TEXT.exec(value.trim())
+  if (!m || Math.abs(Number(m[3] ?? 0)) > MAX_EXPONENT) return null
+  // big.js takes no leading "+".
+  return new Big(`${m[1] === '-' ? '-' : ''}${m[2]}${m[3] === undefined ? '' : 'e' + m[3]}`)
 }
 
 /** `readAmount`, with `fallback` (0 unless given) in place of a missing or malformed value. */
