@@ -1,42 +1,45 @@
 import { describe, expect, it } from 'vitest'
-import { appendAmountKey, isWellFormedAmount, isZeroAmountText, type AmountKey } from './amountKeypad'
+import { appendAmountKey, isWellFormedAmount, isZeroAmountText, typedAmountShown, type AmountKey } from './amountKeypad'
 import { isOverBalance, spendSummary } from './spendSummary'
-import { amountOr } from '@/utils/money'
-
-const typed = (keys: AmountKey[], from = '') => keys.reduce(appendAmountKey, from)
+import { amountOr, amountText } from '@/utils/money'
 
 describe('the keypad', () => {
-  it.each<[string, AmountKey[], string]>([
-    ['a digit after a lone 0 empties the field', ['0', '5'], ''],
-    ['0, point, 5', ['0', '.', '5'], '0.5'],
-    ['0, point, 0 empties the field', ['0', '.', '0'], ''],
-    ['5, point, 0 keeps 5 and the point', ['5', '.', '0'], '5.'],
-    ['two decimals at most', ['5', '.', '1', '2', '3'], '5.12'],
-    ['no leading point', ['.', '5'], '5'],
-    ['one point only', ['1', '.', '2', '.'], '1.2'],
-    ['a point after 0', ['0', '.'], '0.'],
-    ['eleven characters, not twelve', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '1', '2'], '12345678901'],
-    ['backspace takes the last character', ['1', '2', 'backspace'], '1'],
-    ['backspace on an empty field', ['backspace'], ''],
-  ])('%s', (_what, keys, text) => {
-    expect(typed(keys)).toBe(text)
+  const keysOf = (text: string) => [...text] as AmountKey[]
+
+  // Keys typed, the field's text, what it shows, and whether Next may hold it.
+  it.each<[string, string, string, string, 'hold' | 'nothing' | 'not a number']>([
+    ['0 after the point and after a first decimal', '1000000.05', '1000000.05', '1,000,000.05', 'hold'],
+    ['a first decimal of 0', '0.01', '0.01', '0.01', 'hold'],
+    ['a 0 between the decimals', '5.05', '5.05', '5.05', 'hold'],
+    ['0, point, 0 stays', '0.0', '0.0', '0.0', 'nothing'],
+    ['0, point, 0, 0 stays', '0.00', '0.00', '0.00', 'nothing'],
+    ['5, point, 0 stays', '5.0', '5.0', '5.0', 'hold'],
+    ['a digit after a lone 0 empties the field', '05', '', '', 'nothing'],
+    ['0 after a lone 0 empties the field too', '00', '', '', 'nothing'],
+    ['0, point, 5', '0.5', '0.5', '0.5', 'hold'],
+    ['two decimals at most', '5.123', '5.12', '5.12', 'hold'],
+    ['no leading point', '.5', '5', '5', 'hold'],
+    ['one point only', '1.2.', '1.2', '1.2', 'hold'],
+    ['a point after 0', '0.', '0.', '0.', 'nothing'],
+    ['a trailing point is no number yet', '12.', '12.', '12.', 'not a number'],
+    ['eleven characters, not twelve', '123456789012', '12345678901', '12,345,678,901', 'hold'],
+  ])('%s: %s', (_what, keys, text, shown, next) => {
+    const typed = keysOf(keys).reduce(appendAmountKey, '')
+    expect(typed).toBe(text)
+    expect(typedAmountShown(typed)).toBe(shown)
+    expect(isZeroAmountText(typed) ? 'nothing' : isWellFormedAmount(typed) ? 'hold' : 'not a number').toBe(next)
   })
 
-  it('backspace works on a full field and after two decimals', () => {
+  it('the amount held is the one typed: 5.0 is 5, 1000000.05 stays exact', () => {
+    expect(amountText(amountOr('5.0'))).toBe('5')
+    expect(amountText(amountOr('1000000.05'))).toBe('1000000.05')
+  })
+
+  it('backspace takes the last character, on an empty field too, on a full one and after two decimals', () => {
+    expect(appendAmountKey('', 'backspace')).toBe('')
     expect(appendAmountKey('12345678901', 'backspace')).toBe('1234567890')
     expect(appendAmountKey('5.12', 'backspace')).toBe('5.1')
-    expect(appendAmountKey('12345678.12', 'backspace')).toBe('12345678.1')
-  })
-
-  it.each([
-    ['12.5', true, false],
-    ['0.5', true, false],
-    ['5.', false, false],
-    ['0.', false, true],
-    ['0', true, true],
-    ['', false, true],
-  ])('%j: well formed %s, nothing to pay %s', (text, formed, zero) => {
-    expect([isWellFormedAmount(text), isZeroAmountText(text)]).toEqual([formed, zero])
+    expect(appendAmountKey('0.0', 'backspace')).toBe('0.')
   })
 })
 

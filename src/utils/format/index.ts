@@ -1,6 +1,7 @@
 // Shared formatting: amounts, points, phone numbers, dates and the analytics stamps.
 export { formatUtils, type FormatUtils } from './formatUtils'
 export { formatNumberWithCommas } from './formatNumberWithCommas'
+export { groupIntegerPart } from './digits'
 export { addCommas } from './addCommas'
 export { amountFormat } from './amountFormat'
 export { rmoney } from './rmoney'
