@@ -1,6 +1,6 @@
 // Reading an answer as the pages do: the success tests, the message a refusal
 // shows, and the message (if any) for a call that got no answer.
-import { NETWORK_UNREADABLE, NO_NETWORK, SYSTEM_BUSY, successCodes, type ApiResponse } from '@/http'
+import { MALFORMED_ANSWER, NETWORK_UNREADABLE, NO_NETWORK, SYSTEM_BUSY, httpStatusOf, successCodes, type ApiResponse } from '@/http'
 
 /** `code` 0 compared loosely: the number or the text. */
 export function isCodeZero(res: ApiResponse<unknown>): boolean {
@@ -17,9 +17,22 @@ export function refusalMessage(res: ApiResponse<unknown>): string {
   return typeof res.message === 'string' && res.message ? res.message : SYSTEM_BUSY
 }
 
+/**
+ * An answer that does not say what the server did: a 5xx, or a body that is no
+ * envelope (a proxy's page). The call may have been acted on.
+ */
+export function isLostAnswer(res: ApiResponse<unknown>): boolean {
+  return (httpStatusOf(res) ?? 200) >= 500 || res.code === MALFORMED_ANSWER
+}
+
+/** Nothing left the phone: the request layer refused to send offline, and said so. */
+export function wasNotSent(reason: unknown): boolean {
+  return reason === NO_NETWORK || reason === NETWORK_UNREADABLE
+}
+
 /** What to tell the member when a call got no answer; null when the request layer already told them. */
 export function noAnswerMessage(reason: unknown): string | null {
-  return reason === NO_NETWORK || reason === NETWORK_UNREADABLE ? null : SYSTEM_BUSY
+  return wasNotSent(reason) ? null : SYSTEM_BUSY
 }
 
 /**

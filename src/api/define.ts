@@ -10,6 +10,11 @@ export type PathValue = string | number
 export type MethodData = object
 
 export type ApiMethod<D extends MethodData = RequestData, T = unknown> = (data?: D) => Promise<ApiResponse<T>>
+/**
+ * A method that moves points or money: each confirmation passes its own request
+ * id, sent beside the body (`Idempotency-Key`), never in it.
+ */
+export type ApiConfirmedMethod<D extends MethodData = RequestData, T = unknown> = (data: D, requestId: string) => Promise<ApiResponse<T>>
 export type ApiPathMethod<D extends MethodData = RequestData, T = unknown> = (value: PathValue, data?: D) => Promise<ApiResponse<T>>
 
 /** Thrown for a path value that would leave its segment ("", "." or ".."). */
@@ -32,8 +37,8 @@ export function pathOf(strings: TemplateStringsArray, ...values: PathValue[]): s
   return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '')
 }
 
-function call<T>(method: HttpMethod, path: string, data: MethodData | undefined): Promise<ApiResponse<T>> {
-  return apiRequest<T>(path, (data ?? {}) as RequestData, { method })
+function call<T>(method: HttpMethod, path: string, data: MethodData | undefined, idempotencyKey?: string): Promise<ApiResponse<T>> {
+  return apiRequest<T>(path, (data ?? {}) as RequestData, { method, idempotencyKey })
 }
 
 function endpoint(method: HttpMethod) {
@@ -42,10 +47,18 @@ function endpoint(method: HttpMethod) {
       call<T>(method, path, data)
 }
 
+function confirmedEndpoint(method: HttpMethod) {
+  return <D extends MethodData = RequestData, T = unknown>(path: string): ApiConfirmedMethod<D, T> =>
+    (data, requestId) =>
+      call<T>(method, path, data, requestId)
+}
+
 export const get = endpoint('GET')
 export const post = endpoint('POST')
 export const put = endpoint('PUT')
 export const del = endpoint('DELETE')
+export const getConfirmed = confirmedEndpoint('GET')
+export const postConfirmed = confirmedEndpoint('POST')
 
 /**
  * A method whose path holds one value: `build` turns the value into the path

@@ -1,11 +1,11 @@
 // Promotions (rewards), their redemption and the redemption filters.
-import { get, post } from './define'
+import { get, postConfirmed } from './define'
 import type { RedeemRewardBody, RewardDetailQuery, RewardListQuery } from './types'
 
 export const reward = {
   getRewardListNew: get<RewardListQuery>('/reward/activity/v3/list'),
   getRewardDetail: get<RewardDetailQuery>('/reward/activity/detail'),
-  redeemReward: post<RedeemRewardBody>('/rewardUser/rewardRedeem'),
+  redeemReward: postConfirmed<RedeemRewardBody>('/rewardUser/rewardRedeem'),
   pointFilter: get('/common/point/filter'),
   redeemRewardLocationList: get('/redemption/filter/collection/location/list'),
   outletCategoryList: get('/redemption/filter/outlet/category/list'),

@@ -2,7 +2,7 @@
 // member QR code, Pravane Dollars, cards and gifts, coupons, redemption
 // collections, favourites, share records, the texts the server keeps by type
 // and hotel bookings.
-import { get, pathOf, post, put, withValue } from './define'
+import { get, getConfirmed, pathOf, post, postConfirmed, put, withValue } from './define'
 import type {
   AboutmeQuery,
   AboutmeText,
@@ -12,6 +12,10 @@ import type {
   PhoneBindInfo,
   SmsSendData,
   CollectTarget,
+  CouponBurnBody,
+  DollarHoldQuery,
+  DollarRedeemBody,
+  UseAnswerBody,
   CacheQuery,
   CitiesQuery,
   EmailChangeData,
@@ -58,9 +62,9 @@ export const topLevel = {
   getPhoneBindInfo: get<GenericData, PhoneBindInfo>('/rewardUser/getPhoneBindInfo'),
   dollarBalance: get('/dollar/balance'),
   dollarRelease: get('/dollar/release'),
-  dollarHold: get('/dollar/hold'),
+  dollarHold: getConfirmed<DollarHoldQuery>('/dollar/hold'),
   dollarRewards: get('/dollar/rewards'),
-  dollarRedeem: post('/dollar/redeem'),
+  dollarRedeem: postConfirmed<DollarRedeemBody>('/dollar/redeem'),
   dollarRransaction: post('/dollar/transaction'),
   userCardsGiftCategories: withValue('GET', (cardId) => pathOf`/user/cards/${cardId}/giftCategories`),
   userEmailOtpPut: put<EmailChangeData>('/user/email/otp'),
@@ -73,15 +77,15 @@ export const topLevel = {
   prizeQuery: get('/quarn/dict-code/prize-query'),
   offerVouchers: post('/offer/vouchers'),
   offerVoucherQrCode: get('/offer/voucher/qrCode'),
-  offerVoucherQrBurn: post('/offer/voucher/burn'),
+  offerVoucherQrBurn: postConfirmed<CouponBurnBody>('/offer/voucher/burn'),
   editTitle: get('/user/getMemberTitleList'),
   userHardwareBind: post<HardwareBindData>('/user/hardware/bind'),
   getAreaCode: get<AreaCodeQuery, AreaCode[]>('/common/phone/areaCode'),
   viewQRCodeStatus: get('/rewardPlayerQrcode/qrcodeStatus'),
-  verificationQRCode: post('/rewardPlayerQrcode/qrcodeWriteOffConfirmation'),
+  verificationQRCode: postConfirmed<UseAnswerBody>('/rewardPlayerQrcode/qrcodeWriteOffConfirmation'),
   /** The member's picture as Base64 text. */
   getPlayerImage: get<GenericData, string>('/rewardUser/getPlayerImage'),
-  qrcodeWriteStatusRejected: post('/rewardPlayerQrcode/qrcodeWriteStatusRejected'),
+  qrcodeWriteStatusRejected: postConfirmed<UseAnswerBody>('/rewardPlayerQrcode/qrcodeWriteStatusRejected'),
   getRedemptionCollection: get('/redemption-collection'),
   getPrizeList: get('/redemption-collection/prize/list'),
   getOutletList: get('/redemption-collection/outlet/list'),

@@ -211,6 +211,24 @@ export interface RedeemRewardBody {
   promotionName: ''
   remark: ''
 }
+/** A Pravane Dollar purchase: how many units of which reward. */
+export interface DollarRedeemBody {
+  quantity: number
+  rewardCode: string
+}
+/** A Pravane Dollar hold for a payment: the typed amount as a number. */
+export interface DollarHoldQuery {
+  cashDollarAmount: number
+}
+/** A coupon burnt with the outlet's pass code. */
+export interface CouponBurnBody {
+  prizeCode: string
+  shopPassCode: string
+}
+/** The member's answer to a scanned use: the use request's id, encrypted. */
+export interface UseAnswerBody {
+  authRequestId: string
+}
 /** A favourite: `type` "happening", "exclusive" or "promotion". */
 export interface CollectTarget {
   collectTargetId: string | number

@@ -151,9 +151,10 @@ describe('code use protocol', () => {
     ['confirm', refused(40901, 'No longer waiting'), 'refused', [], [['No longer waiting', 'QR Code Timeout']]],
     ['reject', refused(40901, 'No longer waiting'), 'rejected', ['No longer waiting'], []],
   ] as const)('%s answered %j ends as %s', async (kind, answer, outcome, told, popped) => {
+    const ids: string[] = []
     await openUsePage({
-      verificationQRCode: async (d) => (sent.push(['confirm', d]), answer),
-      qrcodeWriteStatusRejected: async (d) => (sent.push(['reject', d]), answer),
+      verificationQRCode: async (d, id) => (sent.push(['confirm', d]), ids.push(id), answer),
+      qrcodeWriteStatusRejected: async (d, id) => (sent.push(['reject', d]), ids.push(id), answer),
     })
     await openUse()
     status = async () => ok('Pending')
@@ -163,6 +164,8 @@ describe('code use protocol', () => {
     const [first, second] = await Promise.all([use.answer(kind), use.answer(kind)])
     expect([first, second]).toEqual([outcome, null])
     expect(sent).toEqual([[kind, { authRequestId: encryptAuthRequestId('REQ-1', SECRET) }]])
+    // The answer goes under a request id of its own, beside the body.
+    expect(ids).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)])
     expect(use.confirmOpen.value).toBe(false)
     expect(seen.toasts).toEqual(told)
     expect(seen.popups).toEqual(popped)

@@ -12,6 +12,8 @@ import { t } from '@/locale'
 import { encryptAuthRequestId } from '@/utils/qrUseCrypto'
 import { postPopup, postToast } from '@/services'
 import { isCodeZero } from '@/api/answers'
+import type { UseAnswerBody } from '@/api/types'
+import { useMoneyAction } from './useMoneyAction'
 
 const log = logger('hooks/useQrCodeUse')
 
@@ -20,13 +22,15 @@ export const POLL_MS = 2000
 export const PENDING = 'Pending'
 
 export type CodeCall = (data?: Record<string, unknown>) => Promise<ApiResponse<unknown>>
+/** The member's answer to a scanned use, sent under the request id of that answer. */
+export type AnswerCall = (data: UseAnswerBody, requestId: string) => Promise<ApiResponse<unknown>>
 
 export interface QrCodeUseDeps {
   /** Makes a new code: `qrcodeStr` and `authRequestId` of `data`. */
   createCode: CodeCall
   viewQRCodeStatus: CodeCall
-  verificationQRCode: CodeCall
-  qrcodeWriteStatusRejected: CodeCall
+  verificationQRCode: AnswerCall
+  qrcodeWriteStatusRejected: AnswerCall
   encrypt: (authRequestId: string) => string
   /** The owner's own switch over screen capture (false forbids). */
   setScreenCaptureAllowed: (allowed: boolean) => void
@@ -71,8 +75,8 @@ function defaultDeps(opts: QrCodeUseOptions): Omit<QrCodeUseDeps, 'timers'> {
   return {
     createCode: opts.createCode,
     viewQRCodeStatus: (d) => api.viewQRCodeStatus(d),
-    verificationQRCode: (d) => api.verificationQRCode(d),
-    qrcodeWriteStatusRejected: (d) => api.qrcodeWriteStatusRejected(d),
+    verificationQRCode: api.verificationQRCode,
+    qrcodeWriteStatusRejected: api.qrcodeWriteStatusRejected,
     encrypt: (id) => encryptAuthRequestId(id),
     setScreenCaptureAllowed: screenCaptureSwitch(opts.owner),
   }
@@ -91,7 +95,7 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
   let captureForbidden = false
   /** The request id the open confirmation is about. */
   let confirmingId = ''
-  let answering = false
+  const answering = useMoneyAction()
 
   function forbidCapture(): void {
     if (captureForbidden) return
@@ -196,19 +200,20 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
   }
 
   /**
-   * The member's Confirm or Cancel on the open confirmation, one at a time;
-   * null when there is nothing to answer. The confirmation closes when the
-   * answer is known; the outcome's message has been shown.
+   * The member's Confirm or Cancel on the open confirmation, one in flight
+   * whatever presses it; null when there is nothing to answer or an answer is
+   * out. The confirmation closes when the answer is known; the outcome's
+   * message has been shown.
    */
   async function answer(kind: 'confirm' | 'reject'): Promise<UseAnswerOutcome | null> {
-    if (!confirmOpen.value || answering) return null
-    answering = true
-    try {
-      return await send(kind)
-    } finally {
-      confirmOpen.value = false
-      answering = false
-    }
+    if (!confirmOpen.value) return null
+    return answering.run(async () => {
+      try {
+        return await send(kind)
+      } finally {
+        confirmOpen.value = false
+      }
+    })
   }
 
   async function send(kind: 'confirm' | 'reject'): Promise<UseAnswerOutcome> {
@@ -221,14 +226,14 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
       return 'noAnswer'
     }
     const call = kind === 'confirm' ? deps.verificationQRCode : deps.qrcodeWriteStatusRejected
-    let res: ApiResponse<unknown>
-    try {
-      res = await call({ authRequestId: encrypted })
-    } catch (e) {
-      log.warn(`${kind} got no answer`, e)
-      if (!alreadyTold(e)) postToast(SYSTEM_BUSY)
+    const outcome = await answering.send(call, { authRequestId: encrypted })
+    if (outcome.kind !== 'answered') {
+      log.warn(`${kind} got no answer`)
+      // Offline the request layer has said so already.
+      if (outcome.kind === 'lost') postToast(SYSTEM_BUSY)
       return 'noAnswer'
     }
+    const res = outcome.res
     if (kind === 'reject') {
       postToast(text(res.message))
       return 'rejected'
@@ -257,6 +262,8 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
     qrcodeStr,
     authRequestId,
     confirmOpen,
+    /** An answer is out: the confirmation's buttons take no press. */
+    answering: answering.busy,
     forbidCapture,
     allowCapture,
     fetchCode,

@@ -5,7 +5,7 @@ import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
 import { config } from '@/config'
 import { StorageKeys } from '@/utils/storageKeys'
 import { scriptHttp, type ScriptedAnswer } from '@/test-kit/http'
-import { apiRequest, MALFORMED_ANSWER, NETWORK_UNREADABLE, NO_NETWORK, RequestFailed, SYSTEM_BUSY } from './apiRequest'
+import { apiRequest, httpStatusOf, MALFORMED_ANSWER, NETWORK_UNREADABLE, NO_NETWORK, RequestFailed, SYSTEM_BUSY } from './apiRequest'
 import { isBindRedirectActive, resetPhoneBindGuardForTests, setBindRedirectActive } from './phoneBindGuard'
 import { clearSessionKeys } from '@/session'
 
@@ -134,7 +134,7 @@ describe('what a request carries', () => {
 
   describe('identifying fields go to the API origin only', () => {
     // Each field on its own, so a change that leaks just one of them fails here.
-    const HEADERS = ['Authorization-App', 'sign', 'timestamp', 'random', 'language', 'ssid']
+    const HEADERS = ['Authorization-App', 'sign', 'timestamp', 'random', 'language', 'ssid', 'Idempotency-Key']
     const FOREIGN = ['https://elsewhere.example/feed', '//elsewhere.example/x', 'http://localhost.elsewhere.example/api/x']
 
     async function sendTo(path: string, method: 'GET' | 'POST') {
@@ -147,7 +147,7 @@ describe('what a request carries', () => {
       const base = config.apiBaseUrl
       if (path.startsWith('//')) (config as { apiBaseUrl: string }).apiBaseUrl = ''
       try {
-        await apiRequest(path, { q: 1 }, { method })
+        await apiRequest(path, { q: 1 }, { method, idempotencyKey: 'c0ffee00-0000-4000-8000-000000000001' })
       } finally {
         ;(config as { apiBaseUrl: string }).apiBaseUrl = base
       }
@@ -168,7 +168,7 @@ describe('what a request carries', () => {
 
     it.each([`${location.origin}${config.apiBaseUrl}/x`, '/x'])('all of them to the API itself (%s)', async (path) => {
       const { headers, data } = await sendTo(path, 'POST')
-      expect(headers).toMatchObject({ 'Authorization-App': 'tk', language: 'en', ssid: 'Resort-Guest' })
+      expect(headers).toMatchObject({ 'Authorization-App': 'tk', language: 'en', ssid: 'Resort-Guest', 'Idempotency-Key': 'c0ffee00-0000-4000-8000-000000000001' })
       for (const field of ['sign', 'timestamp', 'random']) expect(headers[field]).toBeTruthy()
       expect(data.authId).toBe('ok-1')
     })
@@ -184,6 +184,16 @@ describe('what a request carries', () => {
     await expect(apiRequest('/x')).resolves.toMatchObject({ success: true, data: 'ok' })
     expect(sent[0].headers.ssid).toBe(sentAs)
     expect(decodeURIComponent(sent[0].headers.ssid)).toBe(name)
+  })
+
+  it('a confirmation carries its request id, the body stays as the caller gave it, and the answer keeps its HTTP status', async () => {
+    const { sent } = scriptHttp((req) => (req.url.endsWith('/busy') ? { json: { code: 50000, message: 'Server error' }, status: 503 } : { json: { code: 0 } }))
+    const ok = await apiRequest('/dollar/redeem', { quantity: 2, rewardCode: 'R1' }, { method: 'POST', idempotencyKey: 'k-1' })
+    const busy = await apiRequest('/busy', {}, { method: 'POST' })
+    expect(sent[0].headers['Idempotency-Key']).toBe('k-1')
+    expect(sent[0].body).toEqual({ quantity: 2, rewardCode: 'R1', language: 'en', authId: '' })
+    expect(sent[1].headers).not.toHaveProperty('Idempotency-Key')
+    expect([httpStatusOf(ok), httpStatusOf(busy)]).toEqual([200, 503])
   })
 
   it('two requests in flight never share a random id', async () => {

@@ -52,7 +52,16 @@ export interface RequestOptions {
   skipRedirectOn301?: boolean
   /** Answers are envelopes read as text holding JSON; no other kind is read. */
   responseType?: 'text'
+  /**
+   * The request id of one confirmation that moves points or money, sent as
+   * `Idempotency-Key` (to the API's own origin only): the server acts on an id once
+   * and answers a repeat with its first answer.
+   */
+  idempotencyKey?: string
 }
+
+/** The header that carries `idempotencyKey`. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
 export const requestDefaults: Readonly<{ header: Readonly<Record<string, string>>; method: HttpMethod; showToastFail: boolean }> =
   Object.freeze({
@@ -76,6 +85,14 @@ export const RELOGIN_304_URL = '/pages/my/index?type=relogin304&message='
 export const PHONE_BIND_URL = '/pages/phoneBind/index'
 const REGION_PATH = 'common/ip/region'
 const SESSION_CODES = [301, 304, 40152]
+
+/** The HTTP status each answer came with, kept beside the envelope rather than in it. */
+const answerStatuses = new WeakMap<object, number>()
+
+/** The HTTP status of an answer this layer resolved with; undefined for one made elsewhere. */
+export function httpStatusOf(res: ApiResponse<unknown>): number | undefined {
+  return answerStatuses.get(res)
+}
 
 /** No answer arrived (time-out, no route). */
 export class RequestFailed extends Error {
@@ -194,6 +211,7 @@ function prepare<T>(path: string, data: RequestData, options: RequestOptions): P
     // A header carries Latin-1 only: a name like "咖啡店WiFi" unencoded makes the browser refuse the call.
     const ssid = getStorage(StorageKeys.currentWifiSsid)
     opts.header.ssid = typeof ssid === 'string' ? encodeURIComponent(ssid) : ''
+    if (opts.idempotencyKey) opts.header[IDEMPOTENCY_HEADER] = opts.idempotencyKey
   }
   // Signed now, not after the network check: a sign-out right after the call
   // must not take the member's token away from a request already made.
@@ -252,6 +270,7 @@ function handleAnswer<T>(path: string, raw: unknown, status: number, opts: Resol
     body = { code: MALFORMED_ANSWER, message: SYSTEM_BUSY, data: null }
   }
 
+  answerStatuses.set(body, status)
   const code = body.code
   const success = successCodes.has(code)
   body.success = success

@@ -8,6 +8,8 @@ export {
   NETWORK_UNREADABLE,
   SYSTEM_BUSY,
   MALFORMED_ANSWER,
+  IDEMPOTENCY_HEADER,
+  httpStatusOf,
   type ApiCode,
   type ApiResponse,
   type RequestData,

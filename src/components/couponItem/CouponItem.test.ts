@@ -146,6 +146,30 @@ describe('coupon item', () => {
     expect(w.emitted('refreshDetail')).toBeUndefined()
   })
 
+  it('one burn in flight: Redeem is inert until it answers; a lost answer is said and the same code goes again under the same request id', async () => {
+    const w = item()
+    await w.get('[data-test="coupon-card"]').trigger('click')
+    await flushPromises()
+    burnAnswer = { fail: 'connection dropped' }
+    await w.get('[data-test="coupon-pass-code"]').setValue('1111')
+    // Enter and a tap in one turn.
+    await Promise.all([w.get('form').trigger('submit'), w.get('form').trigger('submit')])
+    expect(w.get('[data-test="coupon-redeem"]').attributes('disabled')).toBeDefined()
+    await flushPromises()
+    expect(burns()).toHaveLength(1)
+    expect(seen.toasts.at(-1)).toBe('系统繁忙，请稍后再试')
+    expect(w.get('[data-test="coupon-redeem"]').attributes('disabled')).toBeUndefined()
+
+    burnAnswer = { json: { code: 0, data: null, message: 'Redeemed' } }
+    await w.get('[data-test="coupon-pass-code"]').setValue('1111')
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    const keys = burns().map((r) => r.headers['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(w.emitted('refreshDetail')).toHaveLength(1)
+  })
+
   it('a pass code the server takes closes the popup and asks for the coupon again', async () => {
     const w = item()
     await w.get('[data-test="coupon-card"]').trigger('click')

@@ -2,6 +2,8 @@
 // burn by the outlet's pass code. Each tells the member of a failure itself.
 import { api } from '@/api'
 import { answerOf, isCodeZero, refusalMessage } from '@/api/answers'
+import { SYSTEM_BUSY } from '@/http'
+import type { MoneyAction } from '@/hooks/useMoneyAction'
 
 export type Toast = (message: string) => void
 
@@ -18,17 +20,22 @@ export async function fetchCouponToken(toast: Toast): Promise<string | null> {
 }
 
 /**
- * Burns the coupon with the pass code the outlet's staff typed. An empty code
- * sends nothing. True only when the server took the coupon.
+ * Burns the coupon with the pass code the outlet's staff typed, as one
+ * confirmation of `burn` (a repeat after a lost answer keeps its request id). An
+ * empty code sends nothing. True only when the server took the coupon.
  */
-export async function burnCoupon(prizeCode: string, shopPassCode: string, toast: Toast): Promise<boolean> {
+export async function burnCoupon(burn: MoneyAction, prizeCode: string, shopPassCode: string, toast: Toast): Promise<boolean> {
   if (shopPassCode === '') {
     toast('schedule.inputqrcode')
     return false
   }
-  const res = await answerOf(() => api.offerVoucherQrBurn({ prizeCode, shopPassCode }), toast)
-  if (!res) return false
-  if (isCodeZero(res)) return true
-  toast(refusalMessage(res))
+  const outcome = await burn.send(api.offerVoucherQrBurn, { prizeCode, shopPassCode })
+  if (outcome.kind === 'unsent') return false
+  if (outcome.kind === 'lost') {
+    toast(SYSTEM_BUSY)
+    return false
+  }
+  if (isCodeZero(outcome.res)) return true
+  toast(refusalMessage(outcome.res))
   return false
 }

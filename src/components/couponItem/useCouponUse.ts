@@ -5,6 +5,7 @@
 // while the code is on screen.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { screenCaptureSwitch } from '@/platform'
+import { useMoneyAction } from '@/hooks/useMoneyAction'
 import { burnCoupon, fetchCouponToken, type Toast } from './couponRequests'
 import { couponQrPayload, emptyCoupon, type CouponEdip, type OfferVoucher } from './couponRecord'
 
@@ -31,7 +32,7 @@ export function useCouponUse(opts: CouponUseOptions) {
   const capture = screenCaptureSwitch(opts.owner)
   /** Counts openings and closings: a token that arrives for another one is dropped. */
   let opening = 0
-  let burning = false
+  const burn = useMoneyAction()
 
   async function loadToken(withOverlay: boolean): Promise<void> {
     const mine = opening
@@ -68,25 +69,25 @@ export function useCouponUse(opts: CouponUseOptions) {
     capture(true)
   }
 
-  /** Burns the coupon on screen with the typed pass code; true when the server took it (the popup has closed). */
+  /**
+   * Burns the coupon on screen with the typed pass code, one burn in flight
+   * (Enter and a tap alike); true when the server took it (the popup has closed).
+   */
   async function redeem(): Promise<boolean> {
-    if (burning) return false
-    const code = passCode.value
-    // The staff's code is gone from the field whatever the answer.
-    passCode.value = ''
-    burning = true
-    try {
-      const burnt = await burnCoupon(coupon.value.prizeCode, code, opts.toast)
-      if (burnt) close()
-      return burnt
-    } finally {
-      burning = false
-    }
+    const burnt = await burn.run(async () => {
+      const code = passCode.value
+      // The staff's code is gone from the field whatever the answer.
+      passCode.value = ''
+      const ok = await burnCoupon(burn, coupon.value.prizeCode, code, opts.toast)
+      if (ok) close()
+      return ok
+    })
+    return burnt === true
   }
 
   onBeforeUnmount(() => capture(true))
 
-  return { shown, coupon, qrText, passCode, open, renew, close, redeem }
+  return { shown, coupon, qrText, passCode, burning: burn.busy, open, renew, close, redeem }
 }
 
 export type CouponUse = ReturnType<typeof useCouponUse>

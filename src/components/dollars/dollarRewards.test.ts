@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountText } from '@/utils/money'
-import { plainAmount, purchaseSummary, readDollarRewards } from './dollarRewards'
+import { plainAmount, purchaseShows, purchaseSummary, readDollarRewards } from './dollarRewards'
 
 const summary = (balance: unknown, price: unknown, quantity: number) => {
   const s = purchaseSummary(balance, price, quantity)
@@ -36,5 +36,17 @@ describe('buying rewards with Pravane Dollars', () => {
       { rewardCode: 'A', rewardName: '', imageUrl1: '', dollarsToRedeem: '1.10', fewLeft: false, outOfStock: false, canRedeem: false, startDate: '', endDate: '', locations: [], othorLocations: [], rewardTnC: '' },
     ])
     expect(readDollarRewards({})).toBeNull()
+  })
+
+  it.each([
+    ['1250.50', '1248.30', '1.10', 2, true],
+    // 3.30 - 1.10 x 3 on binary floats is not 0.
+    ['3.30', '0.00', '1.10', 3, true],
+    ['1250.50', '1250.50', '1.10', 2, false],
+    ['1250.50', '1247.20', '1.10', 2, false],
+    ['1250.50', undefined, '1.10', 2, false],
+    [undefined, '1248.30', '1.10', 2, false],
+  ])('from %j to %j at %j x %i shows the purchase made: %s', (before, now, price, quantity, made) => {
+    expect(purchaseShows(before, now, price, quantity)).toBe(made)
   })
 })

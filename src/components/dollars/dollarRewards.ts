@@ -72,3 +72,17 @@ export function plainAmount(value: unknown): string {
   const a = readAmount(value)
   return a ? amountText(a) : '0'
 }
+
+/**
+ * Whether the balance read after a purchase whose answer was lost shows it
+ * made: lower by exactly the purchase's total than at the confirmation. Only
+ * then is it shown as bought; otherwise the member may confirm again, under the
+ * same request id, which the server acts on once.
+ */
+export function purchaseShows(balanceBefore: unknown, balanceNow: unknown, price: unknown, quantity: number): boolean {
+  const before = readAmount(balanceBefore)
+  const now = readAmount(balanceNow)
+  const p = readAmount(price)
+  if (!before || !now || !p || !Number.isSafeInteger(quantity) || quantity <= 0) return false
+  return compareAmounts(minus(before, now), times(p, quantity)) === 0
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectSocket } from '@/platform'
 import { resetNetworkForTests } from '@/platform/testing'
 import { scriptSockets, type FakeSocket } from '@/test-kit/sockets'
-import { HEARTBEAT_FRAME, HEARTBEAT_MS, MAX_RECONNECTS, RECONNECT_MS, createDollarChannel, dollarSocketUrl, readVerifyFrame, type DollarVerifyMessage } from './dollarSocket'
+import { HEARTBEAT_FRAME, HEARTBEAT_MS, HOLD_GONE_CLOSE, RECONNECT_MS, createDollarChannel, dollarSocketUrl, readVerifyFrame, type DollarVerifyMessage } from './dollarSocket'
 
 describe('the socket address', () => {
   const query = { dollarQrCode: 'PD1&x=2', language: 'zh-TW', token: 'a+b/c= d' }
@@ -36,6 +36,7 @@ describe('the result channel', () => {
   let sockets: FakeSocket[]
   let heard: DollarVerifyMessage[]
   let lost: number
+  let failed: number
   let allowed: boolean
   let channel: ReturnType<typeof createDollarChannel>
 
@@ -44,6 +45,7 @@ describe('the result channel', () => {
     ;({ sockets } = scriptSockets())
     heard = []
     lost = 0
+    failed = 0
     allowed = true
     channel = createDollarChannel({
       connect: (code) => connectSocket({ url: `https://api.example/ws/dollar?dollarQrCode=${code}` }),
@@ -51,6 +53,7 @@ describe('the result channel', () => {
       onMessage: (m) => void heard.push(m),
       mayReconnect: () => allowed,
       onLost: () => void lost++,
+      onFailed: () => void failed++,
     })
   })
   afterEach(() => {
@@ -94,29 +97,38 @@ describe('the result channel', () => {
     expect(lost).toBe(0)
   })
 
-  it('reconnects to the same code 3 s after a drop, three times at most before the result is lost', () => {
+  it('reconnects to the same code 3 s after a drop', () => {
     channel.open('PD1')
-    for (let i = 0; i < MAX_RECONNECTS; i++) {
-      sockets.at(-1)!.drop()
-      vi.advanceTimersByTime(RECONNECT_MS - 1)
-      expect(sockets).toHaveLength(i + 1)
-      vi.advanceTimersByTime(1)
-      expect(sockets.at(-1)!.url).toContain('dollarQrCode=PD1')
-    }
-    expect(lost).toBe(0)
-    sockets.at(-1)!.drop()
-    vi.advanceTimersByTime(RECONNECT_MS)
-    expect([sockets.length, lost]).toEqual([MAX_RECONNECTS + 1, 1])
+    sockets[0].drop()
+    vi.advanceTimersByTime(RECONNECT_MS - 1)
+    expect(sockets).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(sockets.map((s) => new URL(s.url).searchParams.get('dollarQrCode'))).toEqual(['PD1', 'PD1'])
   })
 
-  it('an open socket counts its reconnects from zero again', () => {
+  type Step = 'drop' | 'open' | 'open a heartbeat' | 'gone'
+  // What the server does to each socket in turn, and what the count of tries makes of it.
+  it.each<[string, Step[][], number, number]>([
+    ['three drops are reconnected, a fourth ends the spend', [['drop'], ['drop'], ['drop'], ['drop']], 4, 1],
+    ['an opening closed at once counts on: 3 reconnections in all', [['open', 'drop'], ['open', 'drop'], ['open', 'drop'], ['open', 'drop']], 4, 1],
+    ['an opening that held a heartbeat period counts from zero again', [['open a heartbeat', 'drop'], ['open a heartbeat', 'drop'], ['open a heartbeat', 'drop'], ['open a heartbeat', 'drop'], ['open']], 5, 0],
+    ['a close saying the hold is gone ends it at once', [['open', 'gone']], 1, 1],
+    ['a hold gone on a reconnection ends it there', [['drop'], ['open', 'gone']], 2, 1],
+  ])('%s', (_what, perSocket, opened, lostCount) => {
     channel.open('PD1')
-    for (let i = 0; i < 5; i++) {
-      sockets.at(-1)!.drop()
+    perSocket.forEach((steps, i) => {
+      const socket = sockets[i]
+      for (const step of steps) {
+        if (step === 'open') socket.open()
+        else if (step === 'open a heartbeat') {
+          socket.open()
+          vi.advanceTimersByTime(HEARTBEAT_MS)
+        } else socket.drop(step === 'gone' ? HOLD_GONE_CLOSE : 1006)
+      }
       vi.advanceTimersByTime(RECONNECT_MS)
-      sockets.at(-1)!.open()
-    }
-    expect([sockets.length, lost]).toEqual([6, 0])
+    })
+    vi.advanceTimersByTime(RECONNECT_MS * 3)
+    expect([sockets.length, lost]).toEqual([opened, lostCount])
   })
 
   it('a drop the host does not allow to reconnect loses the result at once', () => {
@@ -127,16 +139,18 @@ describe('the result channel', () => {
     expect([sockets.length, lost]).toEqual([1, 1])
   })
 
-  it('an error only stops the heartbeat; the close that follows decides', () => {
+  it('an error stops the heartbeat; the code is released only when no reconnection can follow', () => {
     channel.open('PD1')
     sockets[0].open()
     sockets[0].error()
     vi.advanceTimersByTime(HEARTBEAT_MS)
-    expect(sockets[0].sent).toEqual([])
-    expect(lost).toBe(0)
+    expect([sockets[0].sent, failed, lost]).toEqual([[], 0, 0])
     sockets[0].drop()
     vi.advanceTimersByTime(RECONNECT_MS)
     expect(sockets).toHaveLength(2)
+    allowed = false
+    sockets[1].error()
+    expect(failed).toBe(1)
   })
 
   it('the page closing drops a pending reconnect, and so does a new hold', () => {

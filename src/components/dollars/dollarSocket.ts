@@ -2,12 +2,18 @@
 // the API's host. Only the current socket counts: the page's own close or a
 // new hold stops its heartbeat at once and its later events are ignored. A
 // close the page did not cause is reconnected (3 tries, 3000 ms apart) while
-// the host allows it; otherwise the host hears that the result is lost.
+// the host allows it; otherwise the host hears that the result is lost. The
+// count of tries starts again only once a socket has stayed open through a
+// whole heartbeat period: a server that takes each reconnection and closes it
+// at once is not tried for ever. A close saying the hold is spent or unknown
+// ends the tries at once.
 import type { SocketTask } from '@/platform'
 
 export const HEARTBEAT_MS = 30000
 export const RECONNECT_MS = 3000
 export const MAX_RECONNECTS = 3
+/** The server's close for a hold that is spent or unknown: no reconnection can help. */
+export const HOLD_GONE_CLOSE = 4404
 /** Keys in this order, no blanks. */
 export const HEARTBEAT_FRAME = JSON.stringify({ type: 'heartbeat', content: '' })
 
@@ -60,8 +66,10 @@ export interface DollarChannelOptions {
   onMessage: (message: DollarVerifyMessage) => void
   /** Whether a socket that dropped may be opened again now. */
   mayReconnect: () => boolean
-  /** A dropped socket that will not be opened again. */
+  /** A dropped socket that will not be opened again: the spend has ended without a result. */
   onLost: () => void
+  /** A socket error that no reconnection can recover: the host releases the code. */
+  onFailed: () => void
 }
 
 interface Current {
@@ -87,6 +95,8 @@ export function createDollarChannel(opts: DollarChannelOptions) {
     reconnect = null
   }
 
+  const mayTryAgain = () => attempts < MAX_RECONNECTS && opts.mayReconnect()
+
   function connect(): void {
     const me: Current = { task: opts.connect(code), code, open: false }
     current = me
@@ -94,10 +104,12 @@ export function createDollarChannel(opts: DollarChannelOptions) {
     me.task.onOpen(() => {
       if (!mine()) return
       me.open = true
-      attempts = 0
       stopHeartbeat()
       heartbeat = opts.timers.setInterval(() => {
-        if (mine() && me.open) me.task.send(HEARTBEAT_FRAME)
+        if (!mine() || !me.open) return
+        me.task.send(HEARTBEAT_FRAME)
+        // Open through a whole period: this connection holds, so the tries count afresh.
+        attempts = 0
       }, HEARTBEAT_MS)
     })
     me.task.onMessage((text) => {
@@ -105,18 +117,20 @@ export function createDollarChannel(opts: DollarChannelOptions) {
       const message = readVerifyFrame(text)
       if (message) opts.onMessage(message)
     })
-    // An error only stops the heartbeat; the close that follows decides what comes next.
+    // The heartbeat stops; the code is released unless a reconnection that can
+    // still succeed needs the hold (the end of the tries releases it then).
     me.task.onError(() => {
       if (!mine()) return
       me.open = false
       stopHeartbeat()
+      if (!mayTryAgain()) opts.onFailed()
     })
-    me.task.onClose(() => {
+    me.task.onClose((closeCode) => {
       if (!mine()) return
       me.open = false
       stopHeartbeat()
       current = null
-      if (attempts < MAX_RECONNECTS && opts.mayReconnect()) {
+      if (closeCode !== HOLD_GONE_CLOSE && mayTryAgain()) {
         attempts++
         dropReconnect()
         reconnect = opts.timers.setTimeout(() => {

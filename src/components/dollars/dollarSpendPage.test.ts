@@ -7,8 +7,8 @@ import { scriptSockets, type FakeSocket } from '@/test-kit/sockets'
 import { StorageKeys } from '@/utils/storageKeys'
 import SpendPage from '@/pages-my/balance/use.vue'
 import ResultPage from '@/pages-my/balance/result.vue'
-import { RECONNECT_MS } from './dollarSocket'
-import { FAILURE_MASK_MS, RESULT_DELAY_MS } from './useDollarSpend'
+import { HOLD_GONE_CLOSE, RECONNECT_MS } from './dollarSocket'
+import { FAILURE_MASK_MS, NOT_PAID, RESULT_DELAY_MS } from './useDollarSpend'
 
 const SPEND = 'pages-my/balance/use'
 const RESULT = 'pages-my/balance/result'
@@ -16,7 +16,9 @@ const RESULT = 'pages-my/balance/result'
 let h: PageHarness
 let sockets: FakeSocket[]
 let holds: number
-let holdAnswer: (() => { code: number; message?: string; data?: unknown }) | null
+let holdAnswer: (() => { code: number; message?: string; data?: unknown } | { fail: string }) | null
+/** The member's balance on the stand-in. */
+let balance: string
 
 beforeEach(async () => {
   installFakeCanvas()
@@ -26,7 +28,8 @@ beforeEach(async () => {
   ;({ sockets } = scriptSockets())
   holds = 0
   holdAnswer = null
-  h.answer('/dollar/balance', { code: 0, data: { pravaneDollars: '1250.50', dollarBuckets: [] } })
+  balance = '1250.50'
+  h.answer('/dollar/balance', () => ({ code: 0, data: { pravaneDollars: balance, dollarBuckets: [] } }))
   h.answer('/profile/aboutme/getOneByType', { code: 0, data: { content: '<p>Pravane Dollars are not cash.</p>' } })
   h.answer('/dollar/release', { code: 0, data: null })
   h.answer('/dollar/hold', () => holdAnswer?.() ?? { code: 0, data: { dollarQrCode: `PD-${++holds}`, holdMinutes: 1 } })
@@ -132,6 +135,51 @@ describe('the spend page', () => {
     expect(sentTo('/dollar/hold')).toEqual([])
   })
 
+  it('an amount whose first decimal is 0 is held as typed', async () => {
+    await type('0.01')
+    expect(text('[data-test="spend-amount-text"]')).toBe('0.01')
+    await tap('[data-test="spend-next"]')
+    expect(sentTo('/dollar/hold')).toEqual([{ cashDollarAmount: '0.01' }])
+    expect(text('[data-test="dollar-qr-amount"]')).toBe('0.01')
+  })
+
+  it('the till takes the payment while the socket is down: the reconnection hears the hold is spent, the balance shows it paid, the result opens', async () => {
+    const socket = await holdAmount('25')
+    socket.drop()
+    balance = '1225.50'
+    await wait(RECONNECT_MS)
+    sockets[1].open()
+    sockets[1].drop(HOLD_GONE_CLOSE)
+    await wait()
+    expect(popupShown()).toBe(false)
+    // Released first, so nothing more can be taken; then the balance decided.
+    expect(releases()).toEqual(['', 'PD-1'])
+    expect(h.calls('/dollar/balance')).toHaveLength(2)
+    expect(sockets).toHaveLength(2)
+    await wait(RESULT_DELAY_MS)
+    vi.useRealTimers()
+    await h.flush()
+    expect(h.routes()).toEqual([`/${SPEND}`, `/${RESULT}?type=1&balance=25.00`])
+    expect(h.toasts).toEqual([])
+  })
+
+  it('a server that takes each reconnection and closes it is tried three times, then the balance says nothing was paid', async () => {
+    const socket = await holdAmount('25')
+    socket.drop()
+    for (let i = 1; i <= 3; i++) {
+      await wait(RECONNECT_MS)
+      sockets[i].open()
+      sockets[i].drop()
+    }
+    await wait(RECONNECT_MS * 3)
+    expect(sockets).toHaveLength(4)
+    expect(popupShown()).toBe(false)
+    expect(releases()).toEqual(['', 'PD-1'])
+    expect(h.toasts).toEqual([NOT_PAID])
+    expect(text('[data-test="spend-amount-text"]')).toBe('')
+    expect(h.routes()).toEqual([`/${SPEND}`])
+  })
+
   it('renews twice at expiry; after that the last expiry closes the popup at once and releases the code', async () => {
     await holdAmount('20')
     await wait(60000)
@@ -149,6 +197,10 @@ describe('the spend page', () => {
     await wait(1000)
     expect(popupShown()).toBe(false)
     expect(releases()).toEqual(['', 'PD-1', 'PD-2', 'PD-3'])
+    // Nothing paid: said so, and the amount is gone with Next.
+    expect(h.toasts).toEqual([NOT_PAID])
+    expect(text('[data-test="spend-amount-text"]')).toBe('')
+    expect($('[data-test="spend-next"]')?.classList.contains('spend__next--off')).toBe(true)
   })
 
   it('a failure frame masks the code and shows its reason; one without a result is a failure too', async () => {
@@ -177,7 +229,7 @@ describe('the spend page', () => {
 
   it('a dropped socket is opened again 3 s later for the same code; with no renewal left the spend ends', async () => {
     const socket = await holdAmount('8')
-    // An error releases nothing; the close that follows decides.
+    // An error releases nothing while a reconnection can follow; the close that follows decides.
     socket.error()
     await wait()
     expect(releases()).toEqual([''])
@@ -191,10 +243,14 @@ describe('the spend page', () => {
       await tap('[data-test="dollar-qr-refresh"]')
     }
     expect(text('[data-test="dollar-qr-renewals"]')).toBe('0/3')
+    // An error with no reconnection to follow releases the code at once.
+    sockets.at(-1)!.error()
+    await wait()
+    expect(releases().at(-1)).toBe('PD-3')
     sockets.at(-1)!.drop()
     await wait()
     expect(popupShown()).toBe(false)
-    expect(releases().at(-1)).toBe('PD-3')
+    expect(releases().filter((c) => c === 'PD-3')).toHaveLength(1)
     await wait(RECONNECT_MS)
     expect(sockets).toHaveLength(4)
   })
@@ -212,6 +268,20 @@ describe('the spend page', () => {
     expect([sentTo('/dollar/hold').length, h.routes()]).toEqual([2, ['/pages/index/indexs']])
     expect(releases()).toEqual(['', 'PD-1', 'PD-2'])
     expect(sockets).toHaveLength(1)
+  })
+
+  it('a hold whose answer is lost is said; Next again asks under the same request id, so the server holds once', async () => {
+    holdAnswer = () => ({ fail: 'connection dropped' })
+    await type('8')
+    await tap('[data-test="spend-next"]')
+    expect(h.toasts).toEqual(['系统繁忙，请稍后再试'])
+    expect(popupShown()).toBe(false)
+    holdAnswer = null
+    await tap('[data-test="spend-next"]')
+    expect(popupShown()).toBe(true)
+    const keys = h.sent.filter((r) => r.url.includes('/dollar/hold')).map((r) => r.headers['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
   })
 
   it('a refused hold says why and opens nothing; a refused renewal ends the spend', async () => {

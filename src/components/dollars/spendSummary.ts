@@ -2,7 +2,7 @@
 // what remains) and the test that the amount stays within the balance, all
 // on exact amounts.
 import { formatNumberWithCommas } from '@/utils/format'
-import { amountOr, amountText, compareAmounts, minus, type Amount } from '@/utils/money'
+import { amountOr, amountText, compareAmounts, minus, readAmount, type Amount } from '@/utils/money'
 
 export interface SpendSummary {
   balance: string
@@ -35,4 +35,18 @@ export function spendSummary(balance: Amount, text: string): SpendSummary {
     remaining: shown(remaining),
     short: compareAmounts(remaining, amountOr(0)) < 0,
   }
+}
+
+/**
+ * Whether the balance read after a spend that ended without a result shows the
+ * payment taken: lower by at least the amount than when the hold was made. At
+ * least, not exactly: saying "not paid" for a payment taken would have the
+ * member pay twice. Unknown balances show nothing paid.
+ */
+export function spendShowsPaid(balanceAtHold: unknown, balanceNow: unknown, amountText: string): boolean {
+  const before = readAmount(balanceAtHold)
+  const now = readAmount(balanceNow)
+  const amount = readAmount(amountText)
+  if (!before || !now || !amount || compareAmounts(amount, amountOr(0)) <= 0) return false
+  return compareAmounts(minus(before, now), amount) >= 0
 }

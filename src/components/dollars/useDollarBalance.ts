@@ -19,9 +19,12 @@ export function useDollarBalance(opts: DollarBalanceOptions = {}) {
   const info = shallowRef<DollarBalanceInfo | null>(null)
   const quiet = () => undefined
 
-  /** Resolves with the balance record, or null when none came; what was shown stays then. */
-  async function load(): Promise<DollarBalanceInfo | null> {
-    const toast = opts.toast ?? quiet
+  /**
+   * Resolves with the balance record, or null when none came; what was shown
+   * stays then. `silent` keeps a failure unsaid (the caller has spoken already).
+   */
+  async function load(how: { silent?: boolean } = {}): Promise<DollarBalanceInfo | null> {
+    const toast = (!how.silent && opts.toast) || quiet
     const res = await answerOf(() => api.dollarBalance(), toast)
     if (!res) return null
     const d = res.data

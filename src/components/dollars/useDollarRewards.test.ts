@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform'
 import { setFetchForTests } from '@/platform/testing'
@@ -6,7 +6,10 @@ import { scriptHttp } from '@/test-kit/http'
 import { mountPageStack, testRoute, type MountedStack } from '@/test-kit/pageStack'
 import { useRewardChooser } from './useDollarRewards'
 
+import { captureLogs } from '@/test-kit/logs'
+
 let s: MountedStack | null = null
+beforeEach(() => void captureLogs())
 afterEach(() => {
   s?.wrapper.unmount()
   s = null
@@ -83,5 +86,81 @@ describe('choosing how many rewards to buy', () => {
     expect(top?.route).toBe('pages-my/balance/redeemResult')
     expect(top?.options).toEqual({ quantity: '2', code: 'R1', balance: '3.3' })
     expect(c.confirmOpen.value).toBe(false)
+  })
+
+  describe('a purchase whose answer is lost', () => {
+    /** A stand-in that keeps the balance, buys on a first request id, replays on a repeated one, and may lose the answer. */
+    async function lossyChooser(balance: string, lose: 'after buying' | 'before buying') {
+      let cents = Math.round(Number(balance) * 100)
+      const done = new Map<string, unknown>()
+      const bought: Array<{ key: string; body: unknown }> = []
+      let losses = 1
+      scriptHttp((req) => {
+        const path = new URL(req.url, 'http://x').pathname
+        if (path.endsWith('/dollar/balance')) return { json: { code: 0, message: 'ok', data: { pravaneDollars: (cents / 100).toFixed(2), dollarBuckets: [] } } }
+        if (path.endsWith('/dollar/rewards')) return { json: { code: 0, message: 'ok', data: [reward()] } }
+        const key = req.headers['Idempotency-Key'] ?? ''
+        bought.push({ key, body: req.body })
+        if (losses > 0 && lose === 'before buying') {
+          losses--
+          return { fail: 'connection dropped' }
+        }
+        if (!done.has(key)) {
+          cents -= 110 * (req.body as { quantity: number }).quantity
+          done.set(key, { code: 0, message: 'Redeemed', data: null })
+        }
+        if (losses > 0) {
+          losses--
+          return { fail: 'connection dropped' }
+        }
+        return { json: done.get(key) }
+      })
+      const toasts: string[] = []
+      let chooser: ReturnType<typeof useRewardChooser> | null = null
+      const Page = defineComponent({
+        setup() {
+          chooser = useRewardChooser((m) => toasts.push(m))
+          return () => h('div')
+        },
+      })
+      s = mountPageStack({
+        routes: [
+          testRoute({ path: 'pages-my/balance/redeemChooseNum', entry: true }, () => Promise.resolve({ default: Page })),
+          testRoute({ path: 'pages-my/balance/redeemResult' }, () => Promise.resolve({ default: defineComponent({ render: () => h('p') }) })),
+        ],
+      })
+      await reLaunch({ url: '/pages-my/balance/redeemChooseNum?code=R1&index=0' })
+      await s.settle()
+      for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0))
+      const c = chooser as unknown as ReturnType<typeof useRewardChooser>
+      c.quantity.value = 2
+      c.redeem()
+      return { c, toasts, bought, balanceNow: () => (cents / 100).toFixed(2) }
+    }
+
+    it('bought on the server: says so, reads the balance and opens the result with the balance before', async () => {
+      const { c, toasts, bought } = await lossyChooser('1250.50', 'after buying')
+      await c.confirm()
+      await s!.settle()
+      expect(toasts).toEqual(['系统繁忙，请稍后再试'])
+      expect(bought).toHaveLength(1)
+      const top = getCurrentPages().at(-1)
+      expect(top?.route).toBe('pages-my/balance/redeemResult')
+      expect(top?.options).toEqual({ quantity: '2', code: 'R1', balance: '1250.5' })
+      expect(c.balance.value?.pravaneDollars).toBe('1248.30')
+    })
+
+    it('not bought: the popup stays with the balance read again; Confirm again sends the same request id and buys once', async () => {
+      const { c, toasts, bought, balanceNow } = await lossyChooser('1250.50', 'before buying')
+      await c.confirm()
+      expect([c.confirmOpen.value, c.buying.value]).toEqual([true, false])
+      expect(toasts).toEqual(['系统繁忙，请稍后再试'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages-my/balance/redeemChooseNum'])
+      await c.confirm()
+      await s!.settle()
+      expect(bought.map((b) => b.key)).toEqual([bought[0].key, bought[0].key])
+      expect(balanceNow()).toBe('1248.30')
+      expect(getCurrentPages().at(-1)?.options).toEqual({ quantity: '2', code: 'R1', balance: '1250.5' })
+    })
   })
 })

@@ -5,9 +5,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { buildPageUrl, logger, navigateBack, navigateTo, onLoad, onShow, reLaunch } from '@/platform'
 import { api } from '@/api'
 import { answerOf, isCodeZero, refusalMessage } from '@/api/answers'
+import { SYSTEM_BUSY } from '@/http'
+import { useMoneyAction } from '@/hooks/useMoneyAction'
 import { readAmount } from '@/utils/money'
 import { useDollarBalance } from './useDollarBalance'
-import { plainAmount, purchaseSummary, readDollarRewards, type DollarReward } from './dollarRewards'
+import { plainAmount, purchaseShows, purchaseSummary, readDollarRewards, type DollarReward } from './dollarRewards'
 
 const log = logger('components/dollars')
 
@@ -80,7 +82,9 @@ export function useRewardChooser(toast: Toast) {
   const confirmOpen = ref(false)
   const termsOpen = ref(false)
   const locationsOpen = ref(false)
-  let submitting = false
+  const purchase = useMoneyAction()
+  /** The balance when the confirmation now unsettled was first sent: the result page's "before". */
+  let balanceAtConfirmation: unknown = undefined
 
   const summary = computed(() => purchaseSummary(balance.info.value?.pravaneDollars, reward.value?.dollarsToRedeem, quantity.value))
   const max = computed(() => summary.value.max)
@@ -111,29 +115,55 @@ export function useRewardChooser(toast: Toast) {
     if (quantity.value > 0 && quantity.value <= max.value) confirmOpen.value = true
   }
 
-  async function confirm(): Promise<void> {
-    const r = reward.value
-    if (!r || submitting) return
-    submitting = true
-    const before = balance.info.value?.pravaneDollars
-    const bought = quantity.value
-    try {
-      const res = await answerOf(() => api.dollarRedeem({ quantity: bought, rewardCode: r.rewardCode }), toast)
-      if (!res) return
-      if (!isCodeZero(res)) {
-        toast(refusalMessage(res))
-        return
-      }
-      confirmOpen.value = false
-      const url = buildPageUrl(RESULT_PAGE, { quantity: bought, code: r.rewardCode, balance: plainAmount(before) })
-      const opened = await navigateTo({ url })
-      if (!opened.ok) log.warn('result page not opened', opened.errMsg)
-    } finally {
-      submitting = false
+  async function openResult(r: DollarReward, bought: number, before: unknown): Promise<void> {
+    confirmOpen.value = false
+    const url = buildPageUrl(RESULT_PAGE, { quantity: bought, code: r.rewardCode, balance: plainAmount(before) })
+    const opened = await navigateTo({ url })
+    if (!opened.ok) log.warn('result page not opened', opened.errMsg)
+  }
+
+  async function buy(r: DollarReward): Promise<void> {
+    const body = { quantity: quantity.value, rewardCode: r.rewardCode }
+    if (!purchase.isRepeat(body)) balanceAtConfirmation = balance.info.value?.pravaneDollars
+    const before = balanceAtConfirmation
+    const outcome = await purchase.send(api.dollarRedeem, body)
+    // Offline nothing left the phone; the request layer has said so.
+    if (outcome.kind === 'unsent') return
+    if (outcome.kind === 'answered') {
+      if (isCodeZero(outcome.res)) await openResult(r, body.quantity, before)
+      else toast(refusalMessage(outcome.res))
+      return
+    }
+    // Lost on the way: say so, then let the balance tell before another Confirm.
+    toast(SYSTEM_BUSY)
+    const now = await balance.load({ silent: true })
+    if (now && purchaseShows(before, now.pravaneDollars, r.dollarsToRedeem, body.quantity)) {
+      purchase.settle()
+      await openResult(r, body.quantity, before)
     }
   }
 
-  return { balance: balance.info, reward, quantity, max, summary, confirmOpen, termsOpen, locationsOpen, plusAtMax, redeem, confirm }
+  /** Confirm: one purchase in flight, whatever presses it; the popup stays open unless it is bought. */
+  function confirm(): Promise<void> {
+    const r = reward.value
+    if (!r) return Promise.resolve()
+    return purchase.run(() => buy(r)).then(() => undefined)
+  }
+
+  return {
+    balance: balance.info,
+    reward,
+    quantity,
+    max,
+    summary,
+    confirmOpen,
+    termsOpen,
+    locationsOpen,
+    buying: purchase.busy,
+    plusAtMax,
+    redeem,
+    confirm,
+  }
 }
 
 export function useRewardResult(toast: Toast) {

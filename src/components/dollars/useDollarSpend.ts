@@ -2,7 +2,10 @@
 // keypad, a hold of that amount shown as a QR code with its countdown (renewed
 // at most twice), and the outlet's verification arriving on the result socket.
 // Every hold is released when its popup closes; a hold that arrives for a
-// spend already ended is released at once.
+// spend already ended is released at once. A spend that ends without a result
+// (the socket lost, the hold spent or the last code expired) asks the balance
+// before it says anything: the till may have taken the payment while the
+// socket was down.
 import { computed, ref } from 'vue'
 import {
   appOrigin,
@@ -20,13 +23,15 @@ import {
 import { config } from '@/config'
 import { api } from '@/api'
 import { answerOf, isCodeZero, refusalMessage } from '@/api/answers'
+import { SYSTEM_BUSY } from '@/http'
+import { useMoneyAction } from '@/hooks/useMoneyAction'
 import { apiLanguage } from '@/locale'
 import { readSignInToken } from '@/session'
 import { formatNumberWithCommas } from '@/utils/format'
 import { amountOr } from '@/utils/money'
 import { useDollarBalance } from './useDollarBalance'
 import { appendAmountKey, isWellFormedAmount, isZeroAmountText, type AmountKey } from './amountKeypad'
-import { isOverBalance, spendSummary } from './spendSummary'
+import { isOverBalance, spendShowsPaid, spendSummary } from './spendSummary'
 import { createDollarChannel, dollarSocketUrl, type ChannelTimers, type DollarVerifyMessage } from './dollarSocket'
 
 const log = logger('components/dollars/spend')
@@ -37,6 +42,8 @@ export const FIRST_HOLD_SECONDS = 5
 export const SPEND_REFRESHES = 2
 export const RESULT_DELAY_MS = 1500
 export const FAILURE_MASK_MS = 3000
+/** Said when a spend ended without a result and the balance shows nothing paid. */
+export const NOT_PAID = 'balance.spendNotThrough'
 
 export type Toast = (message: string) => void
 
@@ -76,7 +83,14 @@ export function useDollarSpend(toast: Toast) {
   let maskTimer: number | null = null
   /** Counts ended spends: a hold answered after its spend ended is released at once. */
   let spend = 0
-  let holding = false
+  const holdAction = useMoneyAction()
+  /** A spend that ended without a result is being settled against the balance. */
+  const settling = ref(false)
+  /** The balance when Next made the spend's first hold: what a payment is measured against. */
+  let balanceAtHold: unknown = undefined
+  let left = false
+  /** One release per code, never two in flight. */
+  const releases = new Map<string, Promise<void>>()
 
   const canGoNext = computed(() => amount.value !== '' && !overBalance.value && !amount.value.startsWith('.') && !isZeroAmountText(amount.value))
 
@@ -89,12 +103,17 @@ export function useDollarSpend(toast: Toast) {
     timers,
     onMessage: verified,
     mayReconnect: () => refreshesLeft.value > 0 && countdown.value > 0 && qrShown.value,
-    onLost: () => closeQr(),
+    onLost: () => void endWithoutResult(),
+    onFailed: () => void release(holdCode.value),
   })
 
-  function release(dollarQrCode: string): void {
-    // The answer changes nothing the page shows.
-    void answerOf(() => api.dollarRelease({ dollarQrCode }), () => undefined)
+  /** Frees the held code; resolves once the server has answered (its answer changes nothing shown). */
+  function release(dollarQrCode: string): Promise<void> {
+    const known = releases.get(dollarQrCode)
+    if (known) return known
+    const asked = answerOf(() => api.dollarRelease({ dollarQrCode }), () => undefined).then(() => undefined)
+    releases.set(dollarQrCode, asked)
+    return asked
   }
 
   function stopCountdown(): void {
@@ -115,8 +134,8 @@ export function useDollarSpend(toast: Toast) {
     }
     countdown.value--
     if (countdown.value === 0 && refreshesLeft.value === 0) {
-      closeQr()
       stopCountdown()
+      void endWithoutResult()
     }
   }
 
@@ -132,45 +151,78 @@ export function useDollarSpend(toast: Toast) {
     capture(true)
     channel.close()
     resetCountdown()
-    if (holdCode.value) release(holdCode.value)
+    if (holdCode.value) void release(holdCode.value)
     holdCode.value = ''
   }
 
-  async function hold(refresh: boolean): Promise<void> {
-    holding = true
+  /**
+   * The spend ended without a result: the code is released first (so the till
+   * can take nothing more), then the balance decides. Lower by the amount since
+   * the hold was made: paid, as the socket's success would have said; otherwise
+   * the popup closes and the member hears the payment did not go through.
+   */
+  async function endWithoutResult(): Promise<void> {
+    if (settling.value) return
+    settling.value = true
+    const code = holdCode.value
+    const paid = amount.value
+    const before = balanceAtHold
+    channel.close()
+    stopCountdown()
+    try {
+      if (code) await release(code)
+      const now = await wallet.load({ silent: true })
+      if (left) return
+      if (now && spendShowsPaid(before, now.pravaneDollars, paid)) {
+        succeed(paid)
+        return
+      }
+      closeQr()
+      toast(NOT_PAID)
+      amount.value = ''
+    } finally {
+      settling.value = false
+    }
+  }
+
+  async function holdOnce(refresh: boolean): Promise<void> {
     const mine = spend
     const text = amount.value
-    try {
-      const res = await answerOf(() => api.dollarHold({ cashDollarAmount: Number(text) }), toast)
-      const d = (res?.data ?? null) as Record<string, unknown> | null
-      const code = res && isCodeZero(res) && d && typeof d.dollarQrCode === 'string' ? d.dollarQrCode : ''
-      if (mine !== spend) {
-        if (code) release(code)
-        return
-      }
-      if (!code) {
-        if (res) toast(refusalMessage(res))
-        // The old code is gone by now: a refused renewal ends the spend.
-        if (refresh) closeQr()
-        return
-      }
-      holdCode.value = code
-      holdLength.value = holdSeconds(d?.holdMinutes) ?? holdLength.value
-      if (!refresh) {
-        qrShown.value = true
-        capture(false)
-      }
-      channel.open(code)
-      resetCountdown()
-      startCountdown()
-    } finally {
-      holding = false
+    const outcome = await holdAction.send(api.dollarHold, { cashDollarAmount: Number(text) })
+    // A lost answer may have left a live hold: the same amount asked again gets that one back.
+    if (outcome.kind === 'lost') toast(SYSTEM_BUSY)
+    const res = outcome.kind === 'answered' ? outcome.res : null
+    const d = (res?.data ?? null) as Record<string, unknown> | null
+    const code = res && isCodeZero(res) && d && typeof d.dollarQrCode === 'string' ? d.dollarQrCode : ''
+    if (mine !== spend) {
+      if (code) void release(code)
+      return
     }
+    if (!code) {
+      if (res) toast(refusalMessage(res))
+      // The old code is gone by now: a renewal without a new one ends the spend.
+      if (refresh) closeQr()
+      return
+    }
+    holdCode.value = code
+    holdLength.value = holdSeconds(d?.holdMinutes) ?? holdLength.value
+    if (!refresh) {
+      qrShown.value = true
+      capture(false)
+    }
+    channel.open(code)
+    resetCountdown()
+    startCountdown()
+  }
+
+  /** One hold in flight, whatever asks for it. */
+  function hold(refresh: boolean): Promise<void> {
+    return holdAction.run(() => holdOnce(refresh)).then(() => undefined)
   }
 
   function verified(message: DollarVerifyMessage): void {
     if (message.verifyResult) {
-      succeed()
+      succeed(amount.value)
       return
     }
     stopCountdown()
@@ -185,8 +237,8 @@ export function useDollarSpend(toast: Toast) {
     if (reason) toast(reason)
   }
 
-  function succeed(): void {
-    const paid = amount.value
+  /** The outlet took `paid`: the result page, and the typed amount cleared. */
+  function succeed(paid: string): void {
     closeQr()
     stopCountdown()
     timers.setTimeout(() => {
@@ -217,7 +269,7 @@ export function useDollarSpend(toast: Toast) {
 
   function next(): void {
     const text = amount.value
-    if (isZeroAmountText(text) || overBalance.value || holding) {
+    if (isZeroAmountText(text) || overBalance.value || holdAction.busy.value || settling.value) {
       closeKeypad()
       return
     }
@@ -229,16 +281,17 @@ export function useDollarSpend(toast: Toast) {
     }
     refreshesLeft.value = SPEND_REFRESHES
     resetCountdown()
+    balanceAtHold = wallet.info.value?.pravaneDollars
     void hold(false)
     closeKeypad()
   }
 
   function refresh(): void {
-    if (!qrShown.value || refreshesLeft.value <= 0 || holding) return
+    if (!qrShown.value || refreshesLeft.value <= 0 || holdAction.busy.value || settling.value) return
     refreshesLeft.value--
     // Our own close first: a server closing the released code's socket is no drop.
     channel.close()
-    release(holdCode.value)
+    void release(holdCode.value)
     holdCode.value = ''
     resetCountdown()
     void hold(true)
@@ -257,13 +310,16 @@ export function useDollarSpend(toast: Toast) {
     else toast(refusalMessage(res))
   }
 
-  onLoad(() => release(''))
+  onLoad(() => void release(''))
   onShow(() => {
     void wallet.load()
     void loadTerms()
   })
   // Leaving ends the spend, also one whose hold is still on its way.
-  onUnload(() => closeQr())
+  onUnload(() => {
+    left = true
+    closeQr()
+  })
 
   return {
     amount,
@@ -271,6 +327,8 @@ export function useDollarSpend(toast: Toast) {
     overBalance,
     summary,
     canGoNext,
+    holding: holdAction.busy,
+    settling,
     keypadShown,
     termsShown,
     qrShown,

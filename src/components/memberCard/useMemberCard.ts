@@ -29,8 +29,8 @@ function defaultDeps(): Omit<MemberCardDeps, 'timers'> {
     getPlayerImage: (d) => api.getPlayerImage(d),
     getMemberQRCode: (d) => api.getMemberQRCode(d),
     viewQRCodeStatus: (d) => api.viewQRCodeStatus(d),
-    verificationQRCode: (d) => api.verificationQRCode(d),
-    qrcodeWriteStatusRejected: (d) => api.qrcodeWriteStatusRejected(d),
+    verificationQRCode: api.verificationQRCode,
+    qrcodeWriteStatusRejected: api.qrcodeWriteStatusRejected,
     encrypt: (id) => encryptAuthRequestId(id),
     setScreenCaptureAllowed: screenCaptureSwitch('member card'),
   }
@@ -162,6 +162,7 @@ export function useMemberCard(opts: { emitOpen: (open: boolean) => void; deps?: 
     shown,
     loading,
     confirmOpen: use.confirmOpen,
+    answering: use.answering,
     barcodeMode,
     qrcodeStr: use.qrcodeStr,
     authRequestId: use.authRequestId,

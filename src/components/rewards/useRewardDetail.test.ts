@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { setFetchForTests } from '@/platform/testing'
 import { scriptHttp, type SentRequest } from '@/test-kit/http'
 import { recordAppServices } from '@/test-kit/appServices'
 import { StorageKeys } from '@/utils/storageKeys'
-import { useRewardDetail } from './useRewardDetail'
+import { SUCCESS_BACKDROP_GUARD_MS, useRewardDetail } from './useRewardDetail'
 import { captureLogs } from '@/test-kit/logs'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
@@ -107,7 +107,68 @@ describe('reward detail', () => {
     expect(seen.switched).toEqual([])
   })
 
-  it('a redemption without an answer takes the overlay down', async () => {
+  it('two activations of Redeem in one turn send one redemption; the button is busy until it answers', async () => {
+    recordAppServices()
+    const page = await loaded()
+    const silver = page.rules.value[0].customContent[0]
+    page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
+    const both = Promise.all([page.redeem(), page.redeem()])
+    expect(page.redeeming.value).toBe(true)
+    await both
+    expect(sent.filter((r) => r.url.includes('/rewardRedeem'))).toHaveLength(1)
+    expect([page.redeeming.value, page.busy.value, page.successOpen.value]).toEqual([false, false, true])
+  })
+
+  describe('an answer lost after the confirmation', () => {
+    /** The stand-in's side: redemptions it made (it may act and lose the answer), awards left by rule 31. */
+    function server(lose: 'after acting' | 'before acting') {
+      let made = 0
+      const { sent: calls } = scriptHttp((req) => {
+        if (req.url.includes('/rewardRedeem')) {
+          if (lose === 'after acting') made++
+          return { fail: 'connection dropped' }
+        }
+        const standing = JSON.parse(JSON.stringify(detail))
+        standing.customContent[0].promotion.awardsEntitled -= made
+        return { json: { code: 0, data: standing, message: '' } }
+      })
+      return calls
+    }
+
+    it('says so, reads the awards again and, when one is gone, shows the success as if the answer had come', async () => {
+      const seen = recordAppServices()
+      const page = await loaded()
+      const calls = server('after acting')
+      const silver = page.rules.value[0].customContent[0]
+      page.onCheckboxChange(silver, ['0'])
+      page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
+      await page.redeem()
+      expect(seen.toasts).toEqual(['系统繁忙，请稍后再试'])
+      expect(calls.map((r) => r.url.split('?')[0].split('/').slice(-2).join('/'))).toEqual(['rewardUser/rewardRedeem', 'activity/detail'])
+      expect([page.confirmOpen.value, page.successOpen.value, page.busy.value]).toEqual([false, true, false])
+      expect(seen.events).toContainEqual(['Point_Redeem', 'Successful_Redeem_Voucher', 'Golden Dragon Feast_500_Tea'])
+    })
+
+    it('when the awards are as they were, nothing shows made and a try again carries the same request id', async () => {
+      const seen = recordAppServices()
+      const page = await loaded()
+      const calls = server('before acting')
+      const silver = page.rules.value[0].customContent[0]
+      page.onCheckboxChange(silver, ['0'])
+      page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
+      await page.redeem()
+      expect([page.successOpen.value, page.busy.value]).toEqual([false, false])
+      expect(seen.toasts).toEqual(['系统繁忙，请稍后再试'])
+      expect(silver.prizesAndPictures[0].checked).toBe(true)
+      page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
+      await page.redeem()
+      const keys = calls.filter((r) => r.url.includes('/rewardRedeem')).map((r) => r.headers['Idempotency-Key'])
+      expect(keys).toHaveLength(2)
+      expect(keys[1]).toBe(keys[0])
+    })
+  })
+
+  it('offline nothing is sent again: the overlay goes, the request layer has said "No Network"', async () => {
     recordAppServices()
     const page = await loaded()
     scriptHttp(() => ({ fail: 'offline' }))
@@ -115,6 +176,25 @@ describe('reward detail', () => {
     page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
     await page.redeem()
     expect([page.busy.value, page.confirmOpen.value]).toEqual([false, false])
+  })
+
+  it('the success popup takes a backdrop tap as Back only after its first 400 ms', async () => {
+    recordAppServices()
+    const page = await loaded()
+    const silver = page.rules.value[0].customContent[0]
+    page.onSingleRedeem(silver, silver.prizesAndPictures[0], false)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await page.redeem()
+      vi.advanceTimersByTime(SUCCESS_BACKDROP_GUARD_MS - 1)
+      page.successBackdrop()
+      expect(page.successOpen.value).toBe(true)
+      vi.advanceTimersByTime(1)
+      page.successBackdrop()
+      expect(page.successOpen.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('reports a panel as viewed on the first report and whenever one opens again', async () => {

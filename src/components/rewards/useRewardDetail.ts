@@ -5,6 +5,7 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { logger, setStorage, showToast } from '@/platform'
 import { api } from '@/api'
 import { isCodeZero, refusalMessage } from '@/api/answers'
+import { useMoneyAction } from '@/hooks/useMoneyAction'
 import { SYSTEM_BUSY } from '@/http'
 import { t } from '@/locale'
 import { postToast, switchToTab, trackButton, trackEvent } from '@/services'
@@ -21,6 +22,7 @@ import {
   redeemBody,
   redeemTrackingRecord,
   redemptionList,
+  ruleOfRedemption,
   ruleOfTier,
   viewedRule,
   type PanelState,
@@ -30,6 +32,8 @@ import { awardsEntitled, type PromotionRule, type RewardPrize, type RewardTier }
 
 const log = logger('components/rewards/detail')
 const WALLET_TAB = '/pages/wallet/index'
+/** The tap that confirmed may land on the success popup's backdrop: it must not close the result unseen. */
+export const SUCCESS_BACKDROP_GUARD_MS = 400
 
 export interface PromotionPicture {
   cover: string
@@ -76,8 +80,15 @@ function pictures(v: unknown): PromotionPicture[] {
   })
 }
 
+/** Awards a rule of a detail answer leaves the member; null when the answer or the rule is not there. */
+function awardsIn(data: Record<string, unknown> | null, promotionRuleId: number): number | null {
+  const rule = data ? loadRules(data.customContent).find((r) => Number(r.ruleId) === promotionRuleId) : undefined
+  return rule ? awardsEntitled(rule.promotion) : null
+}
+
 export function useRewardDetail(locale: Readonly<Ref<string>>) {
   const pending = usePendingRequests()
+  const redemptionAction = useMoneyAction()
   const id = ref('')
   const loaded = ref(false)
   const detail = ref<RewardDetailRecord | null>(null)
@@ -90,6 +101,7 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
 
   const confirmOpen = ref(false)
   const successOpen = ref(false)
+  let successOpenedAt = 0
   const howTo = ref({ show: false, html: '' })
   const redemption = ref<RedemptionItem[]>([])
 
@@ -158,43 +170,81 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
     }
   }
 
-  async function redeem(): Promise<void> {
-    const end = pending.begin()
+  function redeemed(items: RedemptionItem[]): void {
+    successOpen.value = true
+    successOpenedAt = Date.now()
+    trackRedemption(items[0])
+  }
+
+  /** Whether the server's awards show the redemption made: one award fewer than at the confirmation. */
+  async function redemptionShows(promotionRuleId: number, awardsBefore: number): Promise<boolean> {
     try {
-      const items = redemption.value
-      if (items.length === 0) {
-        confirmOpen.value = false
-        showToast({ title: t('rewards.selectAtLeastOne'), icon: 'none' })
-        return
-      }
-      const body = redeemBody(rules.value, items)
-      if (!body) {
-        log.warn('a prize has no usable outcome id; nothing sent')
-        confirmOpen.value = false
-        postToast(SYSTEM_BUSY)
-        return
-      }
-      let res
+      const res = await api.reward.getRewardDetail({ id: id.value })
+      const after = isCodeZero(res) ? awardsIn(record(res.data), promotionRuleId) : null
+      return awardsBefore > 0 && after === awardsBefore - 1
+    } catch (e) {
+      log.warn('the awards could not be read again', e)
+      return false
+    }
+  }
+
+  /**
+   * The Redeem button: one redemption in flight, whatever presses it. An answer
+   * lost on the way is said, and the awards are read again before the member may
+   * try again; when they show it made, the success shows as if the answer had come.
+   */
+  function redeem(): Promise<void> {
+    return redemptionAction.run(async () => {
+      const end = pending.begin()
       try {
-        res = await api.reward.redeemReward(body)
-      } catch (e) {
-        log.warn('redemption got no answer', e)
-        confirmOpen.value = false
-        return
+        await redeemOnce()
+      } finally {
+        end()
       }
+    }).then(() => undefined)
+  }
+
+  async function redeemOnce(): Promise<void> {
+    const items = redemption.value
+    if (items.length === 0) {
       confirmOpen.value = false
-      if (res.code === 0) {
-        successOpen.value = true
-        trackRedemption(items[0])
-      } else postToast(refusalMessage(res))
-    } finally {
-      end()
+      showToast({ title: t('rewards.selectAtLeastOne'), icon: 'none' })
+      return
+    }
+    const body = redeemBody(rules.value, items)
+    if (!body) {
+      log.warn('a prize has no usable outcome id; nothing sent')
+      confirmOpen.value = false
+      postToast(SYSTEM_BUSY)
+      return
+    }
+    const awardsBefore = awardsEntitled(ruleOfRedemption(rules.value, items)?.promotion)
+    const outcome = await redemptionAction.send(api.reward.redeemReward, body)
+    confirmOpen.value = false
+    if (outcome.kind === 'answered') {
+      if (outcome.res.code === 0) redeemed(items)
+      else postToast(refusalMessage(outcome.res))
+      return
+    }
+    // Offline nothing left the phone, and the request layer has said so.
+    if (outcome.kind === 'unsent') return
+    log.warn('the redemption got no answer; reading the awards again')
+    postToast(SYSTEM_BUSY)
+    if (await redemptionShows(body.promotionRuleId, awardsBefore)) {
+      redemptionAction.settle()
+      redeemed(items)
     }
   }
 
   function successBack(): void {
     successOpen.value = false
     void loadDetail()
+  }
+
+  /** A tap on the success popup's backdrop acts as Back, once the popup has stood a moment. */
+  function successBackdrop(): void {
+    if (Date.now() - successOpenedAt < SUCCESS_BACKDROP_GUARD_MS) return
+    successBack()
   }
 
   function successWallet(): void {
@@ -230,6 +280,7 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
     howTo,
     redemption,
     busy: pending.busy,
+    redeeming: redemptionAction.busy,
     isMasked,
     load,
     loadDetail,
@@ -238,6 +289,7 @@ export function useRewardDetail(locale: Readonly<Ref<string>>) {
     onView,
     redeem,
     successBack,
+    successBackdrop,
     successWallet,
     onPanelsChanged,
   }

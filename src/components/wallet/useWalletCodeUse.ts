@@ -121,6 +121,7 @@ export function useWalletCodeUse(opts: WalletCodeUseOptions) {
     showMore,
     qrParams,
     confirmOpen: use.confirmOpen,
+    answering: use.answering,
     qrcodeStr: use.qrcodeStr,
     open,
     close,

@@ -65,6 +65,7 @@ const balance: Record<string, string> = {
   menu3: 'History',
   inputTips: 'Please enter an amount',
   HoldDollar: 'Dollars On Hold',
+  spendNotThrough: 'The payment did not go through. No Pravane Dollars were taken.',
 }
 
 export default balance

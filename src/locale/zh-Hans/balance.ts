@@ -65,6 +65,7 @@ const balance: Record<string, string> = {
   menu3: '记录',
   inputTips: '请输入金额',
   HoldDollar: '冻结Pravane币',
+  spendNotThrough: '付款未能完成，您的Pravane币未被扣除。',
 }
 
 export default balance

@@ -65,6 +65,7 @@ const balance: Record<string, string> = {
   menu3: '紀錄',
   inputTips: '請輸入金額',
   HoldDollar: '凍結Pravane幣',
+  spendNotThrough: '付款未能完成，您的Pravane幣未被扣除。',
 }
 
 export default balance
