@@ -15,7 +15,8 @@ import { ReplayGuard, checkSignature } from './lib/signature.js'
 import { MemberStore } from './lib/members.js'
 import { ScriptTable, isDelayOnly } from './lib/scripts.js'
 import { RingLog, requestEntry } from './lib/logs.js'
-import { makeContext } from './lib/context.js'
+import { makeContext, tokenOf } from './lib/context.js'
+import { AnswerStore, IDEMPOTENCY_HEADER, fingerprintOf, isUsableKey } from './lib/idempotency.js'
 import { redact } from './lib/redact.js'
 import { registerControl } from './control.js'
 import { registerCaptchaVendor } from './captchaVendor.js'
@@ -64,6 +65,16 @@ export async function buildServer(opts = {}) {
   const ctx = makeContext({ members, tracker, requests, scripts, settings })
   /** @type {WeakMap<object, import('./lib/logs.js').RequestEntry>} */
   const entryOf = new WeakMap()
+  /** Kept answers by request id, in the feature state a control reset empties. */
+  const keptAnswers = () => {
+    let store = /** @type {AnswerStore | undefined} */ (ctx.state.get('keptAnswers'))
+    if (!store) ctx.state.set('keptAnswers', (store = new AnswerStore(now)))
+    return store
+  }
+  /** @type {WeakMap<object, { store: AnswerStore, member: string, key: string, entry: import('./lib/idempotency.js').Entry }>} */
+  const keptFor = new WeakMap()
+  /** Calls a script loses the answer of, after the route has acted. */
+  const losesAnswer = new WeakSet()
 
   if (!signingKey) app.log.warn('no request signing key in the settings: every signed call is refused')
 
@@ -107,6 +118,10 @@ export async function buildServer(opts = {}) {
     const script = scripts.take(req.method, path.slice(apiPrefix.length))
     if (!script) return
     if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
+    if (script.dropAnswer) {
+      losesAnswer.add(req)
+      return
+    }
     if (script.drop) {
       // As far as the programme knows, this call never arrived.
       replays.forget(String([req.headers.random].flat()[0] ?? ''))
@@ -125,9 +140,47 @@ export async function buildServer(opts = {}) {
     if (entry) entry.body = redact(req.body ?? null)
   })
 
+  // A member call under an `Idempotency-Key` runs once; the same id again gets the first answer.
+  app.addHook('preHandler', async (req, reply) => {
+    if (!isApiCall(req)) return
+    const sent = req.headers[IDEMPOTENCY_HEADER]
+    if (sent === undefined) return
+    const key = [sent].flat()[0]
+    if (!isUsableKey(key)) return reply.code(400).send(fail(codes.badRequest, 'Bad request: Idempotency-Key is 1 to 200 printable characters'))
+    // Without a live session the route answers 301 itself.
+    const found = members.resolve(tokenOf(req))
+    if (!found) return
+    const member = found.member.accountNum
+    const store = keptAnswers()
+    const verdict = await store.begin(member, key, fingerprintOf(req.method, routedPath(req.url), req.query, req.body))
+    if (verdict.kind === 'conflict') {
+      return reply.code(422).send(fail(codes.badRequest, 'Bad request: this Idempotency-Key was sent with another request'))
+    }
+    if (verdict.kind === 'replay') {
+      const { status, type, payload } = verdict.answer
+      return reply.code(status).type(type).header('Idempotent-Replayed', 'true').send(payload)
+    }
+    if (verdict.kind === 'fresh') keptFor.set(req, { store, member, key, entry: verdict.entry })
+  })
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const k = keptFor.get(req)
+    if (k) {
+      keptFor.delete(req)
+      const type = String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8')
+      k.store.finish(k.member, k.key, k.entry, { status: reply.statusCode, type, payload: String(payload) })
+    }
+    // The route has acted; its answer never reaches the caller.
+    if (losesAnswer.has(req)) req.raw.socket.destroy()
+    return payload
+  })
+
   app.addHook('onResponse', async (req, reply) => {
     const entry = entryOf.get(req)
     if (entry) entry.status = reply.statusCode
+    // Ended without an answer sent (the caller went away): the id may run again.
+    const k = keptFor.get(req)
+    if (k) k.store.finish(k.member, k.key, k.entry, { status: 599, type: '', payload: '' })
   })
 
   app.setErrorHandler((/** @type {Error} */ err, req, reply) => {

@@ -66,6 +66,11 @@ export function placeHold(ctx, accountNum, cents, now = Date.now()) {
   return h
 }
 
+/** How many sockets listen for `code` now. @param {RouteContext} ctx @param {string} code */
+export function listenerCount(ctx, code) {
+  return sockets(ctx).get(code)?.size ?? 0
+}
+
 /** @param {RouteContext} ctx @param {string} code @param {ResultSocket} socket */
 export function listen(ctx, code, socket) {
   const m = sockets(ctx)

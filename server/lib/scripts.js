@@ -11,7 +11,8 @@
  * @property {string} [raw] answer this text as the body instead of an envelope (malformed answers)
  * @property {number} [status] HTTP status, 200 by default
  * @property {number} [delay] milliseconds to wait before answering (alone: then the real route answers)
- * @property {boolean} [drop] close the connection without an answer
+ * @property {boolean} [drop] close the connection without an answer (the route never runs)
+ * @property {boolean} [dropAnswer] the real route runs and acts, then the connection closes without its answer
  * @property {number} [times] how many calls it answers; every call until removed when absent
  */
 
@@ -32,6 +33,7 @@ export function scriptProblem(value) {
     if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v) || v < 0)) return `\`${k}\` must be a number of 0 or more`
   }
   if (s.drop !== undefined && typeof s.drop !== 'boolean') return '`drop` must be true or false'
+  if (s.dropAnswer !== undefined && typeof s.dropAnswer !== 'boolean') return '`dropAnswer` must be true or false'
   return null
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../test-kit.js'
 import { HOLD_CODES } from './dollarPayments.js'
-import { SOCKET_REFUSALS } from '../sockets/index.js'
+import { SOCKETS_PER_HOLD, SOCKET_REFUSALS } from '../sockets/index.js'
 
 /** @type {Awaited<ReturnType<typeof testServer>>} */
 let s
@@ -97,6 +97,16 @@ describe('the result socket and the till', () => {
     expect((await scan({ dollarQrCode: code, verifyResult: true })).code).toBe(40400)
     const [latest] = (await movements({ searchType: 1 })).data
     expect(latest).toMatchObject({ transactionType: 5, dollarMovement: '-0.30', shopName: 'Harbour Café' })
+  })
+
+  it(`takes at most ${SOCKETS_PER_HOLD} open sockets per hold; one more is closed with a code of its own`, async () => {
+    const code = (await hold('5')).data.dollarQrCode
+    const open = []
+    for (let i = 0; i < SOCKETS_PER_HOLD; i++) open.push(await listen({ dollarQrCode: code, language: 'en', token }))
+    const extra = await listen({ dollarQrCode: code, language: 'en', token })
+    expect([...open.map((o) => o.closed.code), extra.closed.code]).toEqual([0, 0, 0, SOCKET_REFUSALS.tooManySockets])
+    // The three still hear the result.
+    expect((await scan({ dollarQrCode: code, verifyResult: true })).data.sent).toBe(SOCKETS_PER_HOLD)
   })
 
   it('closes the sockets of a code from the server side, and on its release', async () => {

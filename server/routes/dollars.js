@@ -14,6 +14,13 @@ import { addBoughtCoupons } from '../lib/memberCoupons.js'
 /** Failure codes of a refused purchase. */
 export const REDEEM_CODES = Object.freeze({ outOfStock: 40901, insufficientBalance: 40902 })
 
+/** The refusals of a purchase, in the caller's language. */
+const REFUSALS = Object.freeze({
+  noSuchReward: { zh: '该奖赏不存在', tc: '該獎賞不存在', en: 'No such reward' },
+  outOfStock: { zh: '此奖赏剩余数量不足', tc: '此獎賞剩餘數量不足', en: 'Not enough of this reward left' },
+  insufficientBalance: { zh: 'Pravane币余额不足', tc: 'Pravane幣餘額不足', en: 'Not enough Pravane Dollars' },
+})
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.js').RouteContext} ctx
@@ -74,17 +81,18 @@ export default async function (app, ctx) {
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) {
       return ctx.fail(ctx.codes.badRequest, 'Bad request: quantity is a whole number from 1 to 999')
     }
+    const lang = ctx.lang(req)
     const reward = dollarsSample(ctx).rewards.find((r) => r.rewardCode === body.rewardCode)
-    if (!reward) return ctx.fail(ctx.codes.notFound, 'No such reward')
+    if (!reward) return ctx.fail(ctx.codes.notFound, words(REFUSALS.noSuchReward, lang))
     const { stock } = dollarState(ctx)
     const left = stock.get(reward.rewardCode) ?? 0
-    if (left < quantity) return ctx.fail(REDEEM_CODES.outOfStock, 'Not enough of this reward left')
+    if (left < quantity) return ctx.fail(REDEEM_CODES.outOfStock, words(REFUSALS.outOfStock, lang))
     const w = dollarWallet(ctx, member.accountNum)
     const total = toCents(reward.dollarsToRedeem) * quantity
-    if (total > w.cents) return ctx.fail(REDEEM_CODES.insufficientBalance, 'Not enough Pravane Dollars')
+    if (total > w.cents) return ctx.fail(REDEEM_CODES.insufficientBalance, words(REFUSALS.insufficientBalance, lang))
 
     stock.set(reward.rewardCode, left - quantity)
-    spend(w, total, { transactionType: 2, shopName: '', description: `${ctx.pick(reward, 'rewardName', ctx.lang(req))} x ${quantity}` })
+    spend(w, total, { transactionType: 2, shopName: '', description: `${ctx.pick(reward, 'rewardName', lang)} x ${quantity}` })
     // What was bought waits among the member's coupons.
     addBoughtCoupons(ctx, member.accountNum, {
       rewardCode: reward.rewardCode,

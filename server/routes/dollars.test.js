@@ -108,6 +108,17 @@ describe('Pravane Dollars', () => {
   })
 
   it.each([
+    ['en', 'Not enough of this reward left', 'Not enough Pravane Dollars'],
+    ['zh-CN', '此奖赏剩余数量不足', 'Pravane币余额不足'],
+    ['zh-TW', '此獎賞剩餘數量不足', 'Pravane幣餘額不足'],
+  ])('says its refusals in the language of the call (%s)', async (language, noStock, noMoney) => {
+    const token = await s.signIn('10000001')
+    const said = async (/** @type {unknown} */ body) => (await s.call('POST', '/api/dollar/redeem', { token, body, language })).json().message
+    expect(await said({ quantity: 1, rewardCode: 'PDR-SPA' })).toBe(noStock)
+    expect(await said({ quantity: 1, rewardCode: 'PDR-ROOM' })).toBe(noMoney)
+  })
+
+  it.each([
     [{ quantity: 0, rewardCode: 'PDR-EGGTART' }, 40000],
     [{ quantity: 1.5, rewardCode: 'PDR-EGGTART' }, 40000],
     [{ quantity: '2', rewardCode: 'PDR-EGGTART' }, 40000],

@@ -4,6 +4,7 @@
 // of every kind. Texts the app does not localise come in the request's
 // language; prizes keep all three. Pictures live on the "cms" image host.
 import { FAVOURITE_TYPES, favouriteKey, favouritesOf } from '../lib/favourites.js'
+import { addRedeemedPrizes } from '../lib/redeemedPrizes.js'
 
 /** @typedef {Record<string, any>} Rec */
 
@@ -165,6 +166,15 @@ export default async function (app, ctx) {
     } else if (outcomes.length !== 1) return refuse('badCount')
     if (num(rule.promotion.earnedPoints) < num(tier.rewardLevelPoints)) return refuse('points')
     redeemed().set(key, (redeemed().get(key) ?? 0) + 1)
+    // The prizes wait in the wallet, each under its own prize id.
+    /** @param {Rec} r @param {string} f */
+    const words = (r, f) => ({ zh: String(r[f] ?? ''), tc: String(r[f + 'Tc'] ?? ''), en: String(r[f + 'En'] ?? '') })
+    const prizes = outcomes.map((o) => tier.prizesAndPictures.find((/** @type {Rec} */ p) => num(p.rewardCode) === o))
+    addRedeemedPrizes(
+      ctx,
+      member.accountNum,
+      prizes.map((/** @type {Rec} */ p) => ({ prizeId: p.prizeId, title: words(p, 'prizeTitle'), terms: words(p.howToRedeem ? p : promotion, p.howToRedeem ? 'howToRedeem' : 'termsConditions') })),
+    )
     return ctx.ok(null, inLang(lang, DONE))
   })
 

@@ -73,6 +73,27 @@ describe('reward detail and redemption', () => {
     expect(await post('/api/rewardUser/rewardRedeem', body(), 'zh-TW')).toMatchObject({ code: 40301, message: '您暫時沒有可兌換的獎賞' })
   })
 
+  it('puts the redeemed prizes into the wallet under their prize ids, the tabs the wallet shows; one without a prize id stays out', async () => {
+    const wallet = async (/** @type {string} */ query, language = 'en') => (await get(`/api/reward/wallet/prize/v3/list?${query}`, language)).data
+    // A cached copy from before the redemption must not hide the prize.
+    await wallet('prizeId=&cacheData=true')
+    expect(await post('/api/rewardUser/rewardRedeem', body({ outcomeId: [11, 12] }))).toMatchObject({ code: 0 })
+    // 13, the plush, has no prize id.
+    expect(await post('/api/rewardUser/rewardRedeem', body({ outcomeId: [12, 13] }))).toMatchObject({ code: 0 })
+    const all = await wallet('prizeId=&cacheData=true')
+    expect(all.walletPrizeTitleList).toEqual(expect.arrayContaining([{ prizeId: '5002', title: 'Spa Voucher 60 min' }, { prizeId: '5003', title: 'Buffet Dinner for Two' }]))
+    const card = all.walletPrizeList.find((/** @type {{ id: number }} */ i) => i.id === 7)
+    expect(card.customContent.map((/** @type {{ prizeId: string, prizeList: unknown[] }} */ g) => [g.prizeId, g.prizeList.length])).toEqual([['5002', 1], ['5003', 2]])
+    const spa = await wallet('prizeId=5002&cacheData=true', 'zh-TW')
+    expect(spa.walletPrizeList).toHaveLength(1)
+    expect(spa.walletPrizeList[0]).toMatchObject({ prizeType: 'FB', titleEn: 'Redeemed Rewards' })
+    expect(spa.walletPrizeList[0].customContent).toMatchObject([{ prizeId: '5002', titleTc: '水療禮券 60 分鐘', prizeList: [{ txId: '10000001-RW-0001', type: 'FB' }] }])
+    // Another member's wallet has none of them.
+    const other = await s.signIn('10000003')
+    const theirs = (await s.call('GET', '/api/reward/wallet/prize/v3/list?prizeId=5002&cacheData=true', { token: other })).json().data
+    expect(theirs.walletPrizeList).toEqual([])
+  })
+
   it('keeps favourites per member, with code "0"', async () => {
     expect(await post('/api/collect/add', { collectTargetId: 12, type: 'promotion' })).toMatchObject({ code: '0' })
     expect((await get('/api/reward/activity/detail?id=12')).data.liked).toBe(true)

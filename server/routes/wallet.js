@@ -5,6 +5,7 @@
 // venue leaves it only when the copy is refreshed (`cacheData` false), and
 // every refresh moves `cacheTime`.
 import { confirmedTxIds, issueCode } from '../lib/memberCodes.js'
+import { redeemedWalletItems, walletCaches } from '../lib/redeemedPrizes.js'
 
 /**
  * @typedef {Record<string, unknown> & { txId?: string, amount?: number | string }} Prize
@@ -93,11 +94,7 @@ const asText = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? Strin
  */
 export default async function (app, ctx) {
   /** @returns {Map<string, CachedWallet>} */
-  const caches = () => {
-    let map = /** @type {Map<string, CachedWallet> | undefined} */ (ctx.state.get('walletCache'))
-    if (!map) ctx.state.set('walletCache', (map = new Map()))
-    return map
-  }
+  const caches = () => /** @type {Map<string, CachedWallet>} */ (walletCaches(ctx))
   let lastCacheMs = 0
 
   /** @param {string} accountNum */
@@ -106,7 +103,8 @@ export default async function (app, ctx) {
     const now = Math.max(Date.now(), lastCacheMs + 1)
     lastCacheMs = now
     const sample = forMember(ctx.sample('wallet'), accountNum)
-    const cached = { items: currentWallet(sample.items, confirmedTxIds(ctx, accountNum)), cacheTime: `${stamp(new Date(now))}.${String(now % 1000).padStart(3, '0')}` }
+    const items = [...sample.items, .../** @type {Item[]} */ (redeemedWalletItems(ctx, accountNum))]
+    const cached = { items: currentWallet(items, confirmedTxIds(ctx, accountNum)), cacheTime: `${stamp(new Date(now))}.${String(now % 1000).padStart(3, '0')}` }
     caches().set(accountNum, cached)
     return cached
   }
