@@ -199,4 +199,50 @@ describe('redemption collections and benefits', () => {
     assert.equal(await readHash(page), '#/pages-my/mine/coupon?backMy=1')
     assert.deepEqual(await openRoutes(page), ['pages-my/mine/coupon'])
   })
+  it('a purchase whose answer is lost after the server bought, confirmed again, buys once: the bought state and the server balance', async () => {
+    const { page } = await asMember('/pages-my/balance/redeemRewards')
+    await waitFor(() => countOf(page, '[data-test="reward-card"]'), (n) => n === 8, { what: 'the rewards' })
+    await (await onScreen(page, '[data-code="PDR-EGGTART"]')).click()
+    await waitForRoute(page, 'pages-my/balance/redeemChooseNum')
+    await waitFor(() => textsOf(page, '[data-test="summary-balance"]'), (t) => t[0] === '1,250.50', { what: 'the balance' })
+    await waitFor(() => textsOf(page, '[data-test="reward-price"]'), (t) => t[0] === '1.10', { what: 'the reward' })
+    const plus = await onScreen(page, '.van-stepper__plus')
+    await plus.click()
+    await plus.click()
+    await (await onScreen(page, '[data-test="redeem"]')).click()
+    // The server buys and its answer is lost; the balance read after it is lost too, so the page cannot tell.
+    await server.script([
+      { path: '/dollar/redeem', dropAnswer: true, times: 1 },
+      { path: '/dollar/balance', drop: true },
+    ])
+    const balanceAsked = (await sentTo('/dollar/balance')).length
+    const confirm = page.locator('[data-test="confirm-ok"]:visible')
+    await confirm.click()
+    await waitFor(() => page.locator('.my-toast').textContent().catch(() => ''), (t) => (t ?? '').includes('系统繁忙，请稍后再试'), { what: 'the lost answer said' })
+    await waitFor(() => sentTo('/dollar/balance'), (r) => r.length > balanceAsked, { what: 'the balance asked again' })
+    await waitFor(() => confirm.isEnabled(), (v) => v, { what: 'Confirm usable again' })
+    await server.unscript('/dollar/balance')
+    assert.equal(await page.locator('[data-test="confirm-popup"]').isVisible(), true)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+    await screenshot(page, 'redeem-lost-answer-en')
+
+    await confirm.click()
+    await waitForRoute(page, 'pages-my/balance/redeemResult')
+    // The browser may send a call again by itself when its connection dies: one send per signature.
+    const purchases = (await sentTo('/dollar/redeem')).filter((r, i, all) => all.findIndex((o) => o.headers.random === r.headers.random) === i)
+    assert.equal(purchases.length, 2)
+    const [first, again] = purchases.map((r) => r.headers['idempotency-key'])
+    assert.match(first ?? '', /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    assert.equal(again, first)
+    // The bodies stay as the page gives them; the id travels beside them.
+    assert.deepEqual(purchases.map((r) => { const { quantity, rewardCode } = /** @type {Record<string, unknown>} */ (r.body); return { quantity, rewardCode } }), [{ quantity: 2, rewardCode: 'PDR-EGGTART' }, { quantity: 2, rewardCode: 'PDR-EGGTART' }])
+    assert.match(await readHash(page), /redeemResult\?quantity=2&code=PDR-EGGTART&balance=1250\.5$/)
+    await waitFor(() => textsOf(page, '[data-test="result-quantity"]'), (t) => t[0] === 'x2', { what: 'the quantity' })
+    assert.deepEqual(await summaryOf(page, ['balance', 'total', 'remaining']), ['1,250.50', '-2.20', '1,248.30'])
+
+    // Bought once: the list's balance box shows the server's balance.
+    await (await onScreen(page, '[data-test="back-to-list"]')).click()
+    await waitForRoute(page, 'pages-my/balance/redeemRewards')
+    await waitFor(() => textsOf(page, '[data-test="dollar-balance"]'), (t) => t[0] === '1,248.30', { what: 'the balance after one purchase' })
+  })
 })

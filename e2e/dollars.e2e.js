@@ -110,6 +110,51 @@ describe('Pravane Dollar payment', () => {
     assert.ok(Date.now() - droppedAt >= 2900, 'reconnected after 3 s')
     assert.equal(await page.locator('[data-test="dollar-qr-popup"]').isVisible(), true)
   })
+
+  it('the till takes the payment while the socket is down: the result page opens within 10 s, with at most 4 socket openings', async () => {
+    const { page } = await spendPage('en')
+    const code = await holdAmount(page, '25')
+    await waitFor(() => openings(code), (o) => o.length === 1, { what: 'the socket opening' })
+    // The outlet's side: the socket dropped from the server, and the payment taken in the gap.
+    assert.equal((await till({ dollarQrCode: code, close: true })).data.closed, 1)
+    const paid = await till({ dollarQrCode: code, verifyResult: true })
+    const paidAt = Date.now()
+    assert.equal(paid.data.sent, 0)
+    await waitForRoute(page, RESULT, { timeout: 10000 })
+    assert.ok(Date.now() - paidAt <= 10000, 'the result within 10 s of the payment')
+    assert.equal(await readHash(page), `#/${RESULT}?type=1&balance=25.00`)
+    assert.ok((await openings(code)).length <= 4, 'at most 4 socket openings')
+    await still(page, 'dollars-paid-while-down-en')
+
+    await (await onScreen(page, '[data-test="dollar-result-close"]')).tap()
+    await waitForRoute(page, SPEND)
+    await waitFor(async () => (await onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]')).textContent(), (t) => t?.trim() === '1,225.50', { what: 'the balance after paying' })
+    assert.equal((await (await onScreen(page, '[data-test="spend-amount-text"]')).textContent())?.trim(), '')
+  })
+
+  it('in Simplified Chinese, a code that expires without payment: the popup closes, the code is released and the member is told', async () => {
+    const { page } = await spendPage('zh-Hans')
+    // The page's clock from here on, so three minutes of holds pass in moments; it starts behind the
+    // server's, so its signed calls stay within the signature window to the end.
+    await page.clock.install({ time: Date.now() - 90_000 })
+    await page.reload()
+    await waitForRoute(page, SPEND)
+    await waitFor(async () => (await onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]')).textContent(), (t) => t?.trim() === '1,250.50', { what: 'the balance' })
+    const codes = [await holdAmount(page, '0.05')]
+    for (let renewal = 0; renewal < 2; renewal++) {
+      await page.clock.runFor(60_000)
+      await page.locator('[data-test="dollar-qr-refresh"]').tap()
+      codes.push(await waitFor(() => page.locator('[data-test="dollar-qr-code"]').getAttribute('data-value'), (v) => !!v && !codes.includes(v), { what: 'the renewed code' }) ?? '')
+    }
+    assert.equal((await page.locator('[data-test="dollar-qr-renewals"]').textContent())?.trim(), '0/3')
+    await page.clock.runFor(60_000)
+    await toastShows(page, '付款未能完成，您的Pravane币未被扣除。')
+    await waitFor(() => page.locator('[data-test="dollar-qr-popup"]').isVisible(), (v) => !v, { what: 'the popup closed' })
+    await waitFor(async () => (await sentTo('/dollar/release')).map((r) => /** @type {Record<string, string>} */ (r.query).dollarQrCode), (r) => r.includes(codes[2]), { what: 'the last code released' })
+    assert.deepEqual((await sentTo('/dollar/release')).map((r) => /** @type {Record<string, string>} */ (r.query).dollarQrCode).filter(Boolean), codes)
+    assert.equal((await (await onScreen(page, '[data-test="spend-amount-text"]')).textContent())?.trim(), '')
+    await still(page, 'dollars-not-paid-zh-Hans')
+  })
 })
 
 describe('Pravane Dollar history', () => {

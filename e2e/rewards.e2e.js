@@ -142,6 +142,54 @@ describe('rewards', () => {
     assert.ok(events.some((e) => e.trackEvent?.name === 'Golden Dragon Feast · Tier Points Redemption_1000_Spa Voucher 60 min'))
     await page.locator('[data-test="success-wallet"]').click()
     await waitForRoute(page, 'pages/wallet/index')
+    // The wallet opens on the redeemed prize's own group, and the prize is there.
+    await waitFor(async () => (await sentTo('/api/reward/wallet/prize/v3/list')).map((r) => r.query.prizeId), (ids) => ids.includes('5002'), { what: 'the prize group asked' })
+    await waitFor(async () => (await onScreen(page, '.tab-strip__item--active')).allTextContents(), (t) => t[0]?.trim() === 'Spa Voucher 60 min', { what: 'the prize tab chosen' })
+    await waitFor(async () => (await onScreen(page, '[data-test="wallet-card-name"]')).allTextContents(), (t) => t.join() === 'Redeemed Rewards', { what: 'the redeemed prize card' })
+    await (await onScreen(page, '[data-test="wallet-card-expand"]')).first().click()
+    await waitFor(async () => (await onScreen(page, '[data-test="prize-row"]')).allTextContents(), (t) => t.length === 1 && t[0].includes('Spa Voucher 60 min'), { what: 'the prize row' })
+    await screenshot(page, 'wallet-redeemed-prize-en')
+  })
+
+  it('two activations of Redeem in one turn, and Enter twice, each send one redemption', async () => {
+    await server.script({ path: '/rewardUser/rewardRedeem', delay: 600 })
+    const { page } = await asMember(`/${DETAIL}?id=12`)
+    const items = await panels(page)
+    await waitFor(() => items.count(), (n) => n === 3, { what: 'three tier panels' })
+    const redeemed = async () => (await sentTo('/api/rewardUser/rewardRedeem')).length
+    const success = page.locator('[data-test="success-popup"]')
+    const confirmRedeem = page.locator('[data-test="confirm-redeem"]')
+
+    // The one-prize Silver tier, two clicks of Redeem in one event-loop turn.
+    await items.nth(0).locator('[data-test="tier-check"]').click()
+    await items.nth(0).locator('[data-test="tier-button"]').click()
+    await waitFor(() => confirmRedeem.isVisible(), (v) => v, { what: 'the confirmation' })
+    await confirmRedeem.evaluate((/** @type {HTMLElement} */ button) => {
+      button.click()
+      button.click()
+    })
+    assert.equal(await confirmRedeem.getAttribute('aria-busy'), 'true')
+    await waitFor(() => success.isVisible(), (v) => v, { what: 'the success popup' })
+    assert.equal(await redeemed(), 1)
+    await page.locator('[data-test="success-back"]').click()
+    await waitFor(() => success.isVisible(), (v) => !v, { what: 'the success popup closed' })
+
+    // The Gold tier, its Redeem focused and Enter pressed twice 100 ms apart.
+    await waitFor(() => page.locator('[data-test="tier-mask"]').count(), (n) => n === 0, { what: 'the detail again' })
+    const gold = (await panels(page)).nth(1)
+    await gold.locator('[data-test="tier-check"]').nth(0).click()
+    await gold.locator('[data-test="tier-check"]').nth(1).click()
+    await gold.locator('[data-test="tier-button"]').click()
+    await waitFor(() => confirmRedeem.isVisible(), (v) => v, { what: 'the confirmation' })
+    await waitFor(() => page.locator('.van-popup-fade-enter-active, .van-fade-enter-active').count(), (n) => n === 0, { what: 'the popup in place' })
+    await confirmRedeem.focus()
+    await page.keyboard.press('Enter')
+    await page.waitForTimeout(100)
+    await page.keyboard.press('Enter')
+    await waitFor(() => success.isVisible(), (v) => v, { what: 'the second success' })
+    assert.equal(await redeemed(), 2)
+    const keys = (await sentTo('/api/rewardUser/rewardRedeem')).map((r) => r.headers['idempotency-key'])
+    assert.equal(new Set(keys).size, 2)
   })
 
   it('a one-prize tier redeems that prize alone, "007" sent as 7; Back reloads with nothing chosen', async () => {

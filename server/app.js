@@ -75,6 +75,13 @@ export async function buildServer(opts = {}) {
   const keptFor = new WeakMap()
   /** Calls a script loses the answer of, after the route has acted. */
   const losesAnswer = new WeakSet()
+  /**
+   * Their `random` ids, for 30 s: a browser sends a call again by itself (more
+   * than once) when a reused connection dies under it; those resends die too,
+   * as on a dead line, rather than reach the app as a refused replay.
+   */
+  const lostRandoms = new Map()
+  const LOST_RESENDS_MS = 30_000
 
   if (!signingKey) app.log.warn('no request signing key in the settings: every signed call is refused')
 
@@ -99,6 +106,13 @@ export async function buildServer(opts = {}) {
     requests.push(entry)
     entryOf.set(req, entry)
 
+    const random = String([req.headers.random].flat()[0] ?? '')
+    if ((lostRandoms.get(random) ?? 0) > now()) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+    }
+
     const unsigned = /** @type {{ unsigned?: boolean } | undefined} */ (req.routeOptions.config)?.unsigned === true
     if (!unsigned) {
       const check = checkSignature(req.headers, signingKey, now())
@@ -120,6 +134,8 @@ export async function buildServer(opts = {}) {
     if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
     if (script.dropAnswer) {
       losesAnswer.add(req)
+      for (const [old, until] of lostRandoms) if (until <= now()) lostRandoms.delete(old)
+      if (random) lostRandoms.set(random, now() + LOST_RESENDS_MS)
       return
     }
     if (script.drop) {

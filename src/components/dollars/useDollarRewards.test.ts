@@ -18,16 +18,8 @@ afterEach(() => {
 
 const reward = (over: Record<string, unknown> = {}) => ({ rewardCode: 'R1', rewardName: 'Egg tart', dollarsToRedeem: '1.10', canRedeem: true, ...over })
 
-/** The choose page of reward R1 against a stand-in with this balance, reward and purchase answer. */
-async function choosePage(balance: string, r: Record<string, unknown>, redeemAnswer: Record<string, unknown> = { code: 0, message: 'ok', data: null }) {
-  const bought: unknown[] = []
-  scriptHttp((req) => {
-    const path = new URL(req.url, 'http://x').pathname
-    if (path.endsWith('/dollar/balance')) return { json: { code: 0, message: 'ok', data: { pravaneDollars: balance, dollarBuckets: [] } } }
-    if (path.endsWith('/dollar/rewards')) return { json: { code: 0, message: 'ok', data: [reward({ rewardCode: 'R0' }), r] } }
-    bought.push(req.body)
-    return { json: redeemAnswer }
-  })
+/** The choose page of reward R1 on a page stack, over the answers scripted before. */
+async function mountChooser() {
   const toasts: string[] = []
   let chooser: ReturnType<typeof useRewardChooser> | null = null
   const Page = defineComponent({
@@ -46,7 +38,21 @@ async function choosePage(balance: string, r: Record<string, unknown>, redeemAns
   await reLaunch({ url: '/pages-my/balance/redeemChooseNum?code=R1&index=0' })
   await s.settle()
   for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0))
-  return { c: chooser as unknown as ReturnType<typeof useRewardChooser>, toasts, bought }
+  return { c: chooser as unknown as ReturnType<typeof useRewardChooser>, toasts }
+}
+
+/** The choose page of reward R1 against a stand-in with this balance, reward and purchase answer. */
+async function choosePage(balance: string, r: Record<string, unknown>, redeemAnswer: Record<string, unknown> = { code: 0, message: 'ok', data: null }) {
+  const bought: unknown[] = []
+  scriptHttp((req) => {
+    const path = new URL(req.url, 'http://x').pathname
+    if (path.endsWith('/dollar/balance')) return { json: { code: 0, message: 'ok', data: { pravaneDollars: balance, dollarBuckets: [] } } }
+    if (path.endsWith('/dollar/rewards')) return { json: { code: 0, message: 'ok', data: [reward({ rewardCode: 'R0' }), r] } }
+    bought.push(req.body)
+    return { json: redeemAnswer }
+  })
+  const { c, toasts } = await mountChooser()
+  return { c, toasts, bought }
 }
 
 describe('choosing how many rewards to buy', () => {
@@ -115,24 +121,7 @@ describe('choosing how many rewards to buy', () => {
         }
         return { json: done.get(key) }
       })
-      const toasts: string[] = []
-      let chooser: ReturnType<typeof useRewardChooser> | null = null
-      const Page = defineComponent({
-        setup() {
-          chooser = useRewardChooser((m) => toasts.push(m))
-          return () => h('div')
-        },
-      })
-      s = mountPageStack({
-        routes: [
-          testRoute({ path: 'pages-my/balance/redeemChooseNum', entry: true }, () => Promise.resolve({ default: Page })),
-          testRoute({ path: 'pages-my/balance/redeemResult' }, () => Promise.resolve({ default: defineComponent({ render: () => h('p') }) })),
-        ],
-      })
-      await reLaunch({ url: '/pages-my/balance/redeemChooseNum?code=R1&index=0' })
-      await s.settle()
-      for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0))
-      const c = chooser as unknown as ReturnType<typeof useRewardChooser>
+      const { c, toasts } = await mountChooser()
       c.quantity.value = 2
       c.redeem()
       return { c, toasts, bought, balanceNow: () => (cents / 100).toFixed(2) }
