@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { appOrigin, backPress, getCurrentPages, navigateBack, setStorage, switchTab } from '@/platform'
+import { appOrigin, backPress, getCurrentPages, navigateBack, setNavigationBarTitle, setStorage, switchTab } from '@/platform'
 import { mountPages, type PageHarness } from '@/test-kit/pageHarness'
 import { captureLogs } from '@/test-kit/logs'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -114,6 +114,17 @@ describe('the web view page', () => {
     expect(title()).toBe('')
     await post({ source: 'quarn-pdf-reader', kind: 'shown', pages: 3 }, appOrigin())
     expect(title()).toBe('Menu')
+  })
+
+  it("titles the bar when the reader cannot read the file, with the file's name where no title came, once", async () => {
+    await openWebView('https://cdn.example/files/dining%20menu.pdf')
+    const title = () => hh.screen().querySelector('[data-test="webview-page"]')!.getAttribute('data-title')
+    await post({ source: 'quarn-pdf-reader', kind: 'failed' }, appOrigin())
+    expect(title()).toBe('dining menu.pdf')
+    await setNavigationBarTitle({ title: 'Kept' })
+    await hh.flush()
+    await post({ source: 'quarn-pdf-reader', kind: 'shown', pages: 1 }, appOrigin())
+    expect(title()).toBe('Kept')
   })
 
   it.each([

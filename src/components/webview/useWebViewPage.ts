@@ -14,7 +14,7 @@ import { openAppPage } from '@/utils/appPage'
 import { storedPageTitle } from '@/utils/linkPolicy'
 import { HOME_TAB } from '@/utils/tabBarItems'
 import { leaveWebPage, useWebPageGuard } from '@/hooks/useWebPageGuard'
-import { isPdfAddress, originOf, webViewAction, webViewAddress } from './webViewRules'
+import { isPdfAddress, originOf, pdfTitle, webViewAction, webViewAddress } from './webViewRules'
 
 const log = logger('components/webview')
 
@@ -75,9 +75,9 @@ export function useWebViewPage() {
 
   function onMessage(message: WebViewMessage): void {
     const action = webViewAction(message, { bookingOrigin: originOf(config.bookingEnquiryUrl), appOrigin: appOrigin(), showsPdf: showsPdf.value })
-    if (action.kind === 'shown' && !titled) {
+    if (action.kind === 'reader' && !titled) {
       titled = true
-      page?.setTitle(query.value.title)
+      page?.setTitle(pdfTitle(query.value.title, guard.address.value))
     }
     switch (action.kind) {
       case 'home':

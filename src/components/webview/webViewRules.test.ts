@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { originOf, webViewAction, webViewAddress } from './webViewRules'
+import { originOf, pdfTitle, webViewAction, webViewAddress } from './webViewRules'
 
 const BOOKING = 'https://booking.quarn-rewards.example'
 const APP = 'http://127.0.0.1:8080'
@@ -22,6 +22,18 @@ describe('the address the web view loads', () => {
     expect(new URL(loaded, 'https://host.example/app/index.html').pathname).toBe('/app/hybrid/html/readPdf/index/index2.html')
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ url: 'https://cdn.example/menu.pdf?a=1&b=2#p3', tname: 'Menu & Bar', i18n: 'zh-TW' })
     expect(new URLSearchParams(webViewAddress({ url: 'https://cdn.example/m.pdf', title: 'M', memberLanguage: '', pageLanguage: 'en' }).split('?')[1]).has('i18n')).toBe(false)
+  })
+})
+
+describe("a PDF's title in the bar", () => {
+  it.each([
+    ['the title it was given', 'Menu', 'https://cdn.example/files/dining-menu.pdf', 'Menu'],
+    ["the file's name without one", '', 'https://cdn.example/files/dining-menu.pdf?a=1&b=/c.pdf#page=2', 'dining-menu.pdf'],
+    ['the name decoded once', '', 'https://cdn.example/files/%E6%99%9A%E5%B8%82%20menu%2520.pdf', '晚市 menu%20.pdf'],
+    ['a broken escape as it stands', '', 'https://cdn.example/files/menu%E6.pdf', 'menu%E6.pdf'],
+    ['nothing for a folder', '', 'https://cdn.example/files/', ''],
+  ])('%s', (_name, title, url, shown) => {
+    expect(pdfTitle(title, url)).toBe(shown)
   })
 })
 
@@ -57,11 +69,12 @@ describe('messages from the loaded page', () => {
   })
 
   it.each([
-    ['its drawn message', { source: 'quarn-pdf-reader', kind: 'shown', pages: 2 }, { kind: 'shown' }],
-    ['a file it could not read', { source: 'quarn-pdf-reader', kind: 'failed' }, { kind: 'ignored' }],
+    ['its drawn message', { source: 'quarn-pdf-reader', kind: 'shown', pages: 2 }, { kind: 'reader' }],
+    ['a file it could not read', { source: 'quarn-pdf-reader', kind: 'failed' }, { kind: 'reader' }],
+    ['a drawn message without pages', { source: 'quarn-pdf-reader', kind: 'shown' }, { kind: 'ignored' }],
     ['a booking message', { type: 1, page: 1 }, { kind: 'ignored' }],
     ['a reservation', { params: { reserveJson } }, { kind: 'ignored' }],
-  ])('takes from the app reader only that it has drawn the file: %s', (_name, data, action) => {
+  ])('takes from the app reader only its word on the file: %s', (_name, data, action) => {
     expect(webViewAction(from(data, APP), { ...ctx, showsPdf: true })).toEqual(action)
   })
 

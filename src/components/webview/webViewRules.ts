@@ -2,7 +2,8 @@
 // given (a PDF goes to the app's reader, the booking site's enquiry page gets
 // the app's language), and which messages from the loaded page it acts on.
 // Messages count only from the booking site's origin and in the expected
-// shape; from the app's own reader only as the first sign that it is showing.
+// shape; from the app's own reader only as its word on the file (drawn, or not
+// readable), after which the bar shows the file's title.
 import { asRecord } from '@/components/homeModules/moduleTypes'
 import type { WebPageLanguage } from '@/locale'
 import type { WebViewMessage } from '@/platform'
@@ -46,9 +47,26 @@ export function webViewAddress({ url, title, memberLanguage, pageLanguage }: Add
   return url
 }
 
+/**
+ * The bar's title of a PDF: the query's `title`, else the file's name (the
+ * address's last path part, decoded), so that a file without a title is not
+ * left under an empty bar.
+ */
+export function pdfTitle(title: string, url: string): string {
+  if (title) return title
+  const path = url.split(/[?#]/, 1)[0]
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    // A broken escape: the name as it stands.
+    return name
+  }
+}
+
 export type WebViewAction =
-  /** The app's reader has drawn the file: the PDF's title may show. */
-  | { kind: 'shown' }
+  /** The app's reader has drawn the file or could not read it: the PDF's title may show. */
+  | { kind: 'reader' }
   | { kind: 'home' }
   | { kind: 'orderResult'; orderNo: string; lastName: string }
   | { kind: 'reserve'; reservation: Record<string, unknown>; merchantOrderId: string }
@@ -100,8 +118,8 @@ function firstMessage(data: unknown): unknown {
 
 export function webViewAction(message: WebViewMessage, ctx: MessageContext): WebViewAction {
   if (ctx.showsPdf && message.origin === ctx.appOrigin) {
-    // From the reader only its own "drawn" message counts; a file it could not read sets no title.
-    return readPdfReaderMessage(message.data)?.kind === 'shown' ? { kind: 'shown' } : { kind: 'ignored' }
+    // From the reader only its own message counts, whichever it is: a file it could not read is titled too.
+    return readPdfReaderMessage(message.data) ? { kind: 'reader' } : { kind: 'ignored' }
   }
   if (!ctx.bookingOrigin || message.origin !== ctx.bookingOrigin) return { kind: 'ignored' }
   const m = asRecord(firstMessage(message.data))
