@@ -2,10 +2,10 @@
 // "/rewards/" of the API's host, opened inside the app's web view. It runs the
 // same page without the app's launch tasks, tracker or tab bar and, sharing
 // the origin's storage with the app around it, keeps every write in memory.
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { keepStoreWritesInMemory, registerRoutes, startApp, type NavResult, type RouteDef } from '@/platform'
-import { loadInitialLocale, t } from '@/locale'
+import { keepStoreWritesInMemory, registerRoutes, setDocumentLanguage, startApp, type NavResult, type RouteDef } from '@/platform'
+import { loadInitialLocale, t, translatorLocale } from '@/locale'
 import { useAppStore } from '@/store'
 import { $img } from '@/utils/img'
 import { bindGlobalsToApp, installGlobal } from './globals'
@@ -40,6 +40,8 @@ export async function startWebEdition(root: Component, container: string | Eleme
   app.use(pinia)
   bindGlobalsToApp(app)
   await loadInitialLocale()
+  // The page picks its locale from its address: the document says which it is.
+  watch(translatorLocale, setDocumentLanguage, { immediate: true })
   app.mount(container)
   return startApp(app)
 }

@@ -27,3 +27,8 @@ export function onLocaleChange(listener: Listener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
 }
+
+/** Marks the document as written in `locale`, so screen readers read it, and glyphs are drawn, in that language. */
+export function setDocumentLanguage(locale: string): void {
+  if (typeof document !== 'undefined' && locale) document.documentElement.lang = locale
+}
