@@ -6,7 +6,7 @@ import { logger } from '../log'
 import { callEach, reportRuntimeError, setRuntimeErrorSink } from './errors'
 import { getEntryRoute, loadPageComponent } from './registry'
 import { navigateBack, onStackChange, reLaunch, resolveRoute, stackRef, topEntry, type ResolvedRoute } from './stack'
-import { currentHashAddress, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
+import { currentHashAddress, dropFramedEntries, dropLinkParameter, installAddressBar, mirrorAddress, readLinkParameter } from './addressBar'
 import { buildPageUrl } from './url'
 import { closeSplashScreen } from './splash'
 import type { BackPressResult, LaunchArguments, NavResult, StatusBarStyle } from './types'
@@ -186,6 +186,7 @@ export async function startApp(app?: App): Promise<NavResult> {
     onStackChange((top) => {
       if (!top) return
       mirrorAddress(top.fullPath)
+      dropFramedEntries()
       if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = statusBarStyle(top.def.bar)
     })
     watchVisibility()
