@@ -62,6 +62,16 @@ function deviceUuid(): string {
   return id
 }
 
+let statusBarInset = 0
+
+/**
+ * The simulated phone's status bar: its height, which pages keep clear at the
+ * top (0, a plain browser's, when the device is not simulated).
+ */
+export function setSimulatedStatusBarHeight(px: number): void {
+  statusBarInset = Number.isFinite(px) && px > 0 ? Math.round(px) : 0
+}
+
 function detectPlatform(): PlatformName {
   const ua = globalThis.navigator?.userAgent ?? ''
   if (/android/i.test(ua)) return 'android'
@@ -77,7 +87,7 @@ export function getSystemInfoSync(): SystemInfo {
     osName: platform,
     deviceBrand: platform === 'ios' ? 'apple' : 'browser',
     deviceModel: 'web',
-    statusBarHeight: 0,
+    statusBarHeight: statusBarInset,
     screenWidth: w?.screen?.width ?? 390,
     screenHeight: w?.screen?.height ?? 844,
     windowWidth: w?.innerWidth ?? 390,

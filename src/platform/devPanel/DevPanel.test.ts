@@ -10,6 +10,8 @@ import { isEnrolled, resetBiometricsForTests, setBiometricsPresent, simulatedBio
 import { captchaStandInHook } from '../captchaWidget'
 import { checkPushService, getPushToken, notificationPermission, onPushMessage, readIntentPayload, resetPushForTests, setPushModulePresent, type PushMessage } from '../push'
 import { captureLogs } from '@/test-kit/logs'
+import { mountPageStack } from '@/test-kit/pageStack'
+import { getCurrentPages, navigateTo, reLaunch } from '../runtime'
 
 let wrapper: VueWrapper | null = null
 
@@ -57,6 +59,29 @@ describe('badge', () => {
     expect(w.find('[data-test="dev-panel"]').exists()).toBe(true)
     await w.get('[data-test="dev-backdrop"]').trigger('click')
     expect(w.find('[data-test="dev-panel"]').exists()).toBe(false)
+  })
+})
+
+describe("the phone's back button", () => {
+  it('is a back press of the phone: the page may keep it, else the page below shows', async () => {
+    let keep = true
+    const stack = mountPageStack({ recording: { interceptBack: () => keep } })
+    try {
+      await reLaunch({ url: '/pages/a/index' })
+      await navigateTo({ url: '/pages/b/index' })
+      await stack.settle()
+      wrapper = mount(DevPanel, { attachTo: document.body })
+      const back = wrapper.get('[data-test="dev-back"]')
+      await back.trigger('click')
+      await stack.settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
+      keep = false
+      await back.trigger('click')
+      await stack.settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    } finally {
+      stack.wrapper.unmount()
+    }
   })
 })
 
