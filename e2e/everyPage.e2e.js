@@ -10,6 +10,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { baseUrl, screenshot, useApp, visiblePage, waitFor } from './fixture.js'
 import { memberKeys } from './memberSession.js'
+import { coveredControls } from './coveredControls.js'
 
 const MEMBER = '10000001'
 const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
@@ -278,6 +279,7 @@ async function inspect(page, phone, route) {
   for (const key of matchesOf(seen.text, RAW_KEY)) faults.push(`catalogue key shown raw: "${key}"`)
   for (const word of matchesOf(seen.text, BAD_WORDS)) faults.push(`shows "${word}"`)
   for (const src of seen.brokenPictures) faults.push(`broken picture <img src="${src}"`)
+  faults.push(...(await page.evaluate(coveredControls, { route })))
   faults.push(...phone.take())
   return [...new Set(faults)]
 }
@@ -300,6 +302,11 @@ const PLANTED = [
   { what: 'a thrown error', plant: { kind: 'throw', arg: 'planted' }, says: /uncaught page error: planted/ },
   { what: 'a missing chunk', plant: { kind: 'import', arg: '/assets/planted-00000000.js' }, says: /page chunk .*planted-00000000\.js answered 404/ },
   { what: 'an empty page', plant: { kind: 'empty' }, says: /blank: nothing drawn below the bar/ },
+  {
+    what: "a control under the simulated device's badge",
+    plant: { kind: 'html', arg: '<button style="position:fixed;top:0;right:0;width:150px;height:40px">Planted</button>' },
+    says: /"Planted" lies under the simulated device's <button data-test="dev-badge">/,
+  },
 ]
 
 /**

@@ -78,15 +78,22 @@ async function getBrowser() {
   return browser
 }
 
+/** What the app reads its phone's system from (an unknown agent is a plain browser). */
+export const SYSTEM_AGENTS = /** @type {const} */ ({
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+})
+
 /**
  * Opens the app in a fresh phone context, at `hash` ("/pages/my/index") when given.
+ * `system` makes the phone an iPhone or an Android phone.
  * Console errors and page crashes are collected in `errors`.
  * `init` runs in the page before any of the app's scripts; `storage` is put into the app's store
  * before its first start in this context (a signed-in member's keys, say), so no guest rule can race it.
- * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown> }} [opts]
+ * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS }} [opts]
  */
 export async function openApp(opts = {}) {
-  const context = await (await getBrowser()).newContext(phone)
+  const context = await (await getBrowser()).newContext(opts.system ? { ...phone, userAgent: SYSTEM_AGENTS[opts.system] } : phone)
   if (opts.storage) {
     await context.addInitScript((values) => {
       if (sessionStorage.getItem('e2e-seeded')) return

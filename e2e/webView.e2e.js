@@ -1,0 +1,132 @@
+// @ts-check
+// The in-app web view as a member leaves it and reads it: one back out of a
+// framed site that went on to pages of its own, whichever back the phone or
+// the page gives; the bar's title over a PDF the reader cannot show; the tier
+// comparison's web edition inside it.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, openRoutes, screenshot, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { memberKeys } from './memberSession.js'
+
+const LIST = 'pages/message/mesList'
+const DETAIL = 'pages/message/mesDetail'
+const WEBVIEW = 'information/webview/index'
+const MEMBER_WEBVIEW = 'pages-my/mine/webview/index'
+/** Where message 502's "View details" leads (server/data/messages.json). */
+const COUNTDOWN = 'https://www.quarn-rewards.example/events/countdown'
+
+/** A site with links of its own, as the resort's pages have. */
+const LINKED_SITE = `<!doctype html><html><head><title>Countdown</title></head><body style="font:16px sans-serif;padding:24px">
+<h1 id="where">Countdown</h1><p><a id="two" href="#p2">Programme</a></p><p><a id="three" href="#p3">Seats</a></p>
+<script>addEventListener('hashchange', () => (document.getElementById('where').textContent = location.hash))</script></body></html>`
+
+/** @param {import('playwright-core').Page} page @param {string} route @param {string} selector */
+const on = (page, route, selector) => page.locator(`[data-route="${route}"] ${selector}`)
+
+describe('leaving the web view', () => {
+  const open = useApp()
+
+  /** @type {Array<['ios' | 'android', 'page' | 'device']>} */
+  const CASES = [
+    ['ios', 'page'],
+    ['ios', 'device'],
+    ['android', 'page'],
+    ['android', 'device'],
+  ]
+  for (const [system, back] of CASES) {
+    it(`on ${system}, the ${back === 'page' ? "page's own back" : "simulated device's back"} leaves a site that went two pages on, in one press`, async () => {
+      const { page, context } = await open({ hash: `/${LIST}`, system })
+      await context.route(`${COUNTDOWN}*`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINKED_SITE }))
+      await waitForRoute(page, LIST)
+      await on(page, LIST, '[data-test="message"][data-id="502"]').click()
+      await waitForRoute(page, DETAIL)
+      await on(page, DETAIL, '[data-test="view-details"]').click()
+      await waitForRoute(page, WEBVIEW)
+
+      const site = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
+      await site.locator('#two').click()
+      await site.locator('#where', { hasText: '#p2' }).waitFor()
+      await site.locator('#three').click()
+      await site.locator('#where', { hasText: '#p3' }).waitFor()
+      const grown = await page.evaluate(() => history.length)
+
+      await (back === 'page' ? on(page, WEBVIEW, '.platform-bar__back') : page.locator('[data-test="dev-back"]')).click()
+      await waitForRoute(page, DETAIL)
+      assert.deepEqual(await openRoutes(page), [LIST, DETAIL])
+      // The site's two pages left the history with it: the browser's next back is the app's.
+      await waitFor(() => page.evaluate(() => history.length), (n) => n < grown, { what: "the site's entries dropped" })
+      await page.goBack()
+      await waitForRoute(page, LIST)
+      assert.deepEqual(await openRoutes(page), [LIST])
+    })
+  }
+})
+
+describe("the web view's title over a PDF", () => {
+  const open = useApp()
+
+  /**
+   * A PDF address the reader fails on, the title given with it, and what the bar shows.
+   * @type {Array<{ locale: string, file: string, title: string, bar: string, failed: string, notPdf?: boolean }>}
+   */
+  const CASES = [
+    { locale: 'en', file: 'spa-prices.pdf', title: 'Spa prices', bar: 'Spa prices', failed: 'This file cannot be shown.' },
+    { locale: 'zh-Hans', file: 'dining%20menu.pdf', title: '', bar: 'dining menu.pdf', failed: '无法显示此文件。', notPdf: true },
+    { locale: 'zh-Hant', file: encodeURIComponent('水療價目.pdf'), title: '', bar: '水療價目.pdf', failed: '無法顯示此檔案。' },
+  ]
+  for (const c of CASES) {
+    it(`titles the bar "${c.bar}" when the reader cannot show ${c.notPdf ? 'a file that is no PDF' : 'a missing file'} (${c.locale})`, async () => {
+      const { keys } = await memberKeys('10000001', c.locale)
+      const { page, context } = await open({ storage: keys })
+      const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/${c.file}`
+      if (c.notPdf) await context.route(pdf, (r) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '<!doctype html><title>Not found</title>' }))
+      const title = c.title ? `&title=${encodeURIComponent(c.title)}` : ''
+      await page.goto(`${baseUrl()}/#/${WEBVIEW}?url=${encodeURIComponent(pdf)}${title}&needEncode=1`)
+      await waitForRoute(page, WEBVIEW)
+      const reader = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
+      await reader.locator('.reader__notice--failed', { hasText: c.failed }).waitFor({ timeout: 15000 })
+      const view = on(page, WEBVIEW, '[data-test="webview-page"]')
+      await waitFor(() => view.getAttribute('data-title'), (t) => t === c.bar, { what: `the bar titled "${c.bar}"` })
+      assert.equal(await on(page, WEBVIEW, '.platform-bar__title').textContent(), c.bar)
+      await screenshot(page, `webview-unreadable-pdf-${c.locale}`)
+    })
+  }
+})
+
+describe("the tier comparison's web edition", () => {
+  const open = useApp()
+  const TITLES = ['Card Tier and Benefits', '会员级别及礼遇', '會員級別及禮遇']
+
+  it('marks its document with the locale it chose: the one after the level digits, `language` only without a level', async () => {
+    for (const [query, lang] of [
+      ['memberLevel=30zh-Hant&language=en', 'zh-Hant'],
+      ['memberLevel=70&language=zh-Hant', 'en'],
+      ['language=zh-Hans', 'zh-Hans'],
+      ['memberLevel=en', 'en'],
+    ]) {
+      const { page } = await open({ search: 'rewards/', hash: `/pages-my/mine/benefitsDetails?${query}` })
+      await page.locator('[data-test="comparison-page"] [data-tier]').first().waitFor()
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang, query)
+    }
+  })
+
+  it('draws no title of its own under the bar of the web view, in each locale', async () => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { keys } = await memberKeys('10000001', locale)
+      const { page } = await open({ hash: '/pages-my/mine/benefitPravaneCMS?memberLevel=80', storage: keys })
+      await waitForRoute(page, 'pages-my/mine/benefitPravaneCMS')
+      await on(page, 'pages-my/mine/benefitPravaneCMS', '[data-test="view-details"]').click()
+      await waitForRoute(page, MEMBER_WEBVIEW)
+      const edition = page.frameLocator(`[data-route="${MEMBER_WEBVIEW}"] [data-test="webview-frame"]`)
+      await edition.locator('[data-test="comparison-page"] [data-tier="80"]').waitFor({ timeout: 15000 })
+      const text = await edition.locator('[data-test="comparison-page"]').innerText()
+      assert.deepEqual(TITLES.filter((t) => text.includes(t)), [], locale)
+      assert.equal(await edition.locator('html').getAttribute('lang'), locale)
+      // The table begins at the top of the web view, under the bar.
+      const top = await edition.locator('[data-test="comparison-page"] > *').first().evaluate((el) => el.getBoundingClientRect().top)
+      assert.ok(top < 4, `the table starts ${top}px down`)
+      assert.equal((await visiblePage(page))?.route, MEMBER_WEBVIEW)
+      await screenshot(page, `tier-comparison-webview-${locale}`)
+    }
+  })
+})
