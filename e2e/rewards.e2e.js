@@ -239,7 +239,8 @@ describe('rewards', () => {
     const player = page.locator('#videoActivity')
     await waitFor(() => player.count(), (n) => n === 1, { what: 'the player' })
     assert.match((await player.getAttribute('src')) ?? '', /\/oss-cms\/rewards\/dragon-feast\.webm$/)
-    await page.locator('[data-test="video-popup"]').click({ position: { x: 10, y: 10 } })
+    // On the overlay beside the video, below the phone's status bar.
+    await page.locator('[data-test="video-popup"]').click({ position: { x: 10, y: 60 } })
     await waitFor(() => player.count(), (n) => n === 0, { what: 'the overlay closed' })
   })
 
