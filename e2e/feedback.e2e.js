@@ -84,9 +84,16 @@ describe('offline', () => {
     const html = await (await fetch(`${baseUrl()}/`)).text()
     /** @type {Map<string, { body: Buffer, type: string }>} */
     const files = new Map([[`${baseUrl()}/`, { body: Buffer.from(html), type: 'text/html' }]])
-    for (const [, path] of html.matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
-      const r = await fetch(`${baseUrl()}/${path}`)
-      files.set(`${baseUrl()}/${path}`, { body: Buffer.from(await r.arrayBuffer()), type: r.headers.get('content-type') ?? '' })
+    // Those index.html names, and the start locale's files that its locale script names.
+    const texts = [html]
+    for (let i = 0; i < texts.length; i++) {
+      for (const [, path] of texts[i].matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
+        if (files.has(`${baseUrl()}/${path}`)) continue
+        const r = await fetch(`${baseUrl()}/${path}`)
+        const body = Buffer.from(await r.arrayBuffer())
+        files.set(`${baseUrl()}/${path}`, { body, type: r.headers.get('content-type') ?? '' })
+        if (path.startsWith('assets/localePreload-')) texts.push(body.toString())
+      }
     }
     const offline = () => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
     const { page, context } = await open({ init: offline, hash: '/__blank' })

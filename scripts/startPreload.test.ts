@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { getLocale, removeStorage, setLocale, PLATFORM_LOCALE_KEY } from '@/platform'
 import { normalizeAppLocale } from '@/locale/normalize'
-import { localePreloadScript, placeStartTags, startPreloadTags } from './startPreload'
+import { localePreloadScript, localeScriptFile, placeStartTags, startPreloadTags } from './startPreload'
 
 const files = { en: ['./assets/en-1.js', './assets/en-US-2.js'], 'zh-Hans': ['./assets/zh-Hans-3.js'], 'zh-Hant': ['./assets/zh-Hant-4.js'] }
 
@@ -80,14 +80,21 @@ describe('the tags index.html gets', () => {
     expect(script).toContain(JSON.stringify({ en: ['./assets/en-e.js', './assets/en-US-f.js'], 'zh-Hans': ['./assets/zh-Hans-g.js'], 'zh-Hant': ['./assets/zh-Hant-h.js'] }))
   })
 
-  it('puts the inline script before the entry script and the first stylesheet, and the links at the end of the head', () => {
+  it('puts the locale script, a file of its own, before the entry script and the first stylesheet, and the links at the end of the head', () => {
     const html = '<head><meta charset="UTF-8" />\n    <script type="module" src="./assets/index-a.js"></script>\n    <link rel="stylesheet" href="./assets/index-a.css"></head>'
-    const placed = placeStartTags(html, startPreloadTags(bundle(), 'assets/index-a.js', './', opts))
-    const script = placed.html.indexOf('<script>(function')
+    const placed = placeStartTags(html, startPreloadTags(bundle(), 'assets/index-a.js', './', opts), './assets/localePreload-x.js')
+    const script = placed.html.indexOf('<script async src="./assets/localePreload-x.js"></script>')
     expect(script).toBeGreaterThan(placed.html.indexOf('<meta charset'))
     expect(script).toBeLessThan(placed.html.indexOf('type="module"'))
     expect(script).toBeLessThan(placed.html.indexOf('rel="stylesheet"'))
+    // No script is written into the page itself.
+    expect(placed.html).not.toMatch(/<script>/)
     expect(placed.tags.map((t) => t.tag)).toEqual(['link', 'link', 'link', 'link'])
+  })
+
+  it('names the locale script by its text', () => {
+    expect(localeScriptFile('a')).toMatch(/^assets\/localePreload-[\w-]{8}\.js$/)
+    expect(localeScriptFile('a')).not.toBe(localeScriptFile('b'))
   })
 
   it('stops the build when the entry page has no chunk of its own', () => {

@@ -1,13 +1,14 @@
 // The start-up chain, shortened from index.html: the entry page's chunk (and
 // its styles) and the table of the locale the app will start in are fetched
 // alongside the entry script instead of after it has run.
+import { createHash } from 'node:crypto'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { normalizeAppLocale } from '../src/locale/normalize.js'
 import type { AppLocale } from '../src/locale/types.js'
 
 /**
  * Where the platform keeps the app locale (`getLocale()`), and its answer
- * without one and without a phone language; the inline script's test holds
+ * without one and without a phone language; the locale script's test holds
  * these to the platform's own.
  */
 const STORED_LOCALE_ENTRY = 'qr:platform:appLocale'
@@ -78,21 +79,28 @@ export function startPreloadTags(bundle: OutputBundle, entryChunk: string, base:
 }
 
 /**
- * index.html with the tags in place: the inline script before the entry
- * script and the first stylesheet (after a stylesheet it would wait for it to
- * arrive; before the entry script, its table is the first file asked for),
- * the links at the end of the head.
+ * index.html with the tags in place: the locale script (a file of its own at
+ * `src`, as the page's policy runs no inline script) before the entry script
+ * and the first stylesheet, so it is among the first files asked for; it runs
+ * as soon as it arrives and holds up neither the parser nor the first paint
+ * (the splash), and its table is asked for long before the entry script has
+ * arrived and runs. The links go at the end of the head.
  */
-export function placeStartTags(html: string, tags: HtmlTagDescriptor[]): { html: string; tags: HtmlTagDescriptor[] } {
+export function placeStartTags(html: string, tags: HtmlTagDescriptor[], src: string): { html: string; tags: HtmlTagDescriptor[] } {
   const script = tags.find((t) => t.tag === 'script')
   const links = tags.filter((t) => t !== script)
   const at = html.search(/<script[^>]+type="module"|<link[^>]+rel="stylesheet"/)
   if (!script || at < 0) return { html, tags }
-  return { html: `${html.slice(0, at)}<script>${String(script.children)}</script>\n    ${html.slice(at)}`, tags: links }
+  return { html: `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`, tags: links }
+}
+
+/** The locale script's file in the build: hashed by its text, so it is cached for good like any asset. */
+export function localeScriptFile(code: string): string {
+  return `assets/localePreload-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`
 }
 
 /**
- * The inline script: the app's start-up locale, picked exactly as start-up
+ * The locale script: the app's start-up locale, picked exactly as start-up
  * picks it (the platform's stored locale, else the phone's language, through
  * the app's own normaliser), and a module preload of each of its files.
  */
@@ -125,7 +133,12 @@ export function startPreload(opts: StartPreloadOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        return placeStartTags(html, startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts))
+        const tags = startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts)
+        const code = String(tags.find((t) => t.tag === 'script')?.children ?? '')
+        const fileName = localeScriptFile(code)
+        // Vite runs the post hooks of a page while the bundle is written, where files may still be added.
+        ;(this as unknown as Rolldown.PluginContext).emitFile({ type: 'asset', fileName, source: code })
+        return placeStartTags(html, tags, base + fileName)
       },
     },
   }
