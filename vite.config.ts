@@ -12,6 +12,8 @@ import { precompress } from './scripts/precompress.js'
 import { startPreload } from './scripts/startPreload.js'
 import { pageChunks } from './scripts/pageChunks.js'
 import { indexWithoutEffects } from './scripts/indexWithoutEffects.js'
+import { contentPolicyMeta } from './scripts/contentPolicy.js'
+import { iconFontInPackage } from './scripts/iconFontInPackage.js'
 import { localeSections } from './scripts/localeSections.js'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -45,12 +47,12 @@ function compositionOnly(): Plugin {
   return { name: 'quarn-composition-only', apply: 'build', config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }) }
 }
 
-/** What the app and its web edition are built with alike. */
+/** What the app, its web edition and the PDF reader are built with alike (each page with the content policy). */
 function shared(): UserConfig {
   return {
     base: './',
     envDir: projectRoot,
-    plugins: [compositionOnly(), vue(), Components({ resolvers: [vantFromOwnFolders()], dts: false }), precompress()],
+    plugins: [compositionOnly(), vue(), Components({ resolvers: [vantFromOwnFolders()], dts: false }), iconFontInPackage(), contentPolicyMeta(), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   }

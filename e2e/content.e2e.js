@@ -151,6 +151,15 @@ describe('in-app web view', () => {
     assert.deepEqual([...new Set((await framed(page)).map((src) => new URL(src, origin).pathname))], ['/hybrid/html/readPdf/index/index2.html'])
   })
 
+  it("stops an allowed page that sends its own frame to the app's origin, by the content policy", async () => {
+    const origin = baseUrl()
+    const away = `<!doctype html><title>Booking</title><script>location.href = ${JSON.stringify(`${origin}/#/pages/my/index`)}</script>`
+    const { page, policy } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: away })
+    await waitFor(async () => policy.take(), (v) => v.some((text) => text.startsWith(`frame-src blocked ${origin}/`)), { what: 'the refused frame' })
+    assert.deepEqual(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(origin)), [])
+    assert.equal((await visiblePage(page))?.route, WEBVIEW)
+  })
+
   it('hands a PDF with its own query to the reader whole', async () => {
     const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/menu.pdf?a=1&b=2`
     const { page, context } = await withPages('/pages/my/index', {}, 'pages/my/index')

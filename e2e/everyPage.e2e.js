@@ -3,7 +3,8 @@
 // locale, as a guest where a guest may open it and as the sample member
 // 10000001, and looked at once its requests have settled. One phone per
 // locale; a page that goes wrong is named with its locale and what showed
-// (E2E_SWEEP_SHOTS=1 keeps a screenshot of every page to look at).
+// (E2E_SWEEP_SHOTS=1 keeps a screenshot of every page to look at). Every page
+// runs under the app's content policy: a violation it reports is a fault.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -172,11 +173,12 @@ function lookAtPage(route) {
 const matchesOf = (text, pattern) => [...new Set([...text.matchAll(pattern)].map((m) => m[0]))]
 
 /**
- * Follows one phone's requests and errors; `take()` hands over what was seen
- * since the last call.
+ * Follows one phone's requests, errors and content policy violations; `take()`
+ * hands over what was seen since the last call.
  * @param {import('playwright-core').Page} page
+ * @param {{ take: () => string[] }} policy the phone's violations (fixture's `watchPolicyViolations`)
  */
-function watchPhone(page) {
+function watchPhone(page, policy) {
   /** @type {Set<import('playwright-core').Request>} */
   const inFlight = new Set()
   let lastActivity = Date.now()
@@ -220,7 +222,7 @@ function watchPhone(page) {
       return false
     },
     take() {
-      const seen = faults
+      const seen = [...faults, ...policy.take().map((v) => `content policy: ${v}`)]
       faults = []
       return seen
     },
@@ -307,6 +309,7 @@ const PLANTED = [
     plant: { kind: 'html', arg: '<button style="position:fixed;top:0;right:0;width:150px;height:40px">Planted</button>' },
     says: /"Planted" lies under the simulated device's <button data-test="dev-badge">/,
   },
+  { what: 'an inline script', plant: { kind: 'html', arg: '<img src="data:," width="40" height="40" onerror="void 0" onload="void 0">' }, says: /content policy: script-src-attr blocked/ },
 ]
 
 /**
@@ -350,8 +353,8 @@ describe('every page, as a member would meet it', () => {
   })
 
   it('says what is wrong with a page that has each fault', async () => {
-    const { page } = await open({ storage: { 'platform:appLocale': 'en' } })
-    const phone = watchPhone(page)
+    const { page, policy } = await open({ storage: { 'platform:appLocale': 'en' } })
+    const phone = watchPhone(page, policy)
     const about = { route: 'pages-my/mine/aboutUs' }
     await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
     assert.equal(await arrive(page, about), null)
@@ -366,8 +369,8 @@ describe('every page, as a member would meet it', () => {
 
   for (const locale of LOCALES) {
     it(`draws every page in ${locale}, for a guest and for member ${MEMBER}`, async () => {
-      const { page } = await open({ storage: { 'platform:appLocale': locale } })
-      const phone = watchPhone(page)
+      const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
+      const phone = watchPhone(page, policy)
       await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
       /** @type {string[]} */
       const report = []

@@ -85,9 +85,37 @@ export const SYSTEM_AGENTS = /** @type {const} */ ({
 })
 
 /**
+ * Collects every Content-Security-Policy violation that the page's documents
+ * report (the app and each frame in it), as "<directive> blocked <what> in
+ * <document>". Installed before the page's own scripts on every later
+ * navigation, and at once in the documents already there; once per page.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ take: () => string[] }>} `take()` hands over what was seen since the last call
+ */
+export async function watchPolicyViolations(page) {
+  /** @type {string[]} */
+  const seen = []
+  await page.exposeBinding('__quarnPolicyViolation', (_source, /** @type {string} */ text) => void seen.push(text))
+  const listen = () => {
+    const w = /** @type {Window & { __quarnPolicyViolation?: (text: string) => void }} */ (window)
+    w.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const where = e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : ''
+        w.__quarnPolicyViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'an inline script or style'} in ${e.documentURI}${where}`)
+      },
+      true,
+    )
+  }
+  await page.addInitScript(listen)
+  for (const frame of page.frames()) await frame.evaluate(listen).catch(() => undefined)
+  return { take: () => seen.splice(0) }
+}
+
+/**
  * Opens the app in a fresh phone context, at `hash` ("/pages/my/index") when given.
  * `system` makes the phone an iPhone or an Android phone.
- * Console errors and page crashes are collected in `errors`.
+ * Console errors and page crashes are collected in `errors`, content policy violations in `policy`.
  * `init` runs in the page before any of the app's scripts; `storage` is put into the app's store
  * before its first start in this context (a signed-in member's keys, say), so no guest rule can race it.
  * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS }} [opts]
@@ -109,9 +137,10 @@ export async function openApp(opts = {}) {
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text())
   })
+  const policy = await watchPolicyViolations(page)
   const url = `${baseUrl()}/${opts.search ?? ''}${opts.hash ? `#${opts.hash}` : ''}`
   await page.goto(url)
-  return { context, page, errors }
+  return { context, page, errors, policy }
 }
 
 /**

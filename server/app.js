@@ -20,6 +20,7 @@ import { AnswerStore, IDEMPOTENCY_HEADER, fingerprintOf, isUsableKey } from './l
 import { redact } from './lib/redact.js'
 import { registerControl } from './control.js'
 import { registerCaptchaVendor } from './captchaVendor.js'
+import { contentPolicy, policySettings } from '../scripts/contentPolicy.js'
 import { registerSockets } from './sockets/index.js'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -149,6 +150,21 @@ export async function buildServer(opts = {}) {
     reply.code(script.status ?? 200)
     if (script.raw !== undefined) return reply.type('application/json; charset=utf-8').send(script.raw)
     return reply.send({ code: script.code ?? 0, data: script.data ?? null, message: script.message ?? '' })
+  })
+
+  // Every page (and worker script) carries the policy of the build it serves, its own frames named by path.
+  const developmentBuild = env !== 'production'
+  /** @type {Map<string, string>} */
+  const policies = new Map()
+  app.addHook('onSend', async (req, reply) => {
+    if (reply.hasHeader('content-security-policy')) return
+    const origin = `${req.protocol}://${req.host}`
+    let policy = policies.get(origin)
+    if (policy === undefined) {
+      policy = contentPolicy(policySettings(settings, developmentBuild), origin)
+      if (policies.size < 64) policies.set(origin, policy)
+    }
+    reply.header('Content-Security-Policy', policy)
   })
 
   app.addHook('preHandler', async (req) => {

@@ -9,6 +9,7 @@ import { signedHeaders } from './lib/signature.js'
 import { appCacheControl, buildServer, olderImageHosts } from './app.js'
 import { connect } from 'node:net'
 import { MAX_SHARE_RECORDS } from './routes/share.js'
+import { contentPolicy, policySettings } from '../scripts/contentPolicy.js'
 
 /** @type {Awaited<ReturnType<typeof testServer>>} */
 let s
@@ -346,6 +347,15 @@ describe('one origin', () => {
       expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
       expect(r.headers.vary).toBe('Accept-Encoding')
       expect(decode(r.rawPayload).toString()).toBe(script)
+    })
+
+    it('sends every page and script with the content policy of its build, its own frames named on the origin asked', async () => {
+      const policy = contentPolicy(policySettings(testSettings, true), 'http://127.0.0.1:8080')
+      expect(policy).toContain('frame-src http://127.0.0.1:8080/hybrid/html/readPdf/index/index.html ')
+      for (const url of ['/', '/index.html', '/assets/index-Ab3_x-9Z.js', '/no-such-page', '/api/user/memberShip']) {
+        const r = await withApp.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8080', 'accept-encoding': 'br' } })
+        expect(r.headers['content-security-policy'], url).toBe(policy)
+      }
     })
 
     it.each(['/', '/index.html'])('sends %s compressed and never from a cache without asking', async (url) => {

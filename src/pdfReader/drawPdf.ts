@@ -66,6 +66,8 @@ export async function drawPdf(opts: DrawPdfOptions): Promise<void> {
   const doc = await getDocument({
     url: opts.file,
     isEvalSupported: false,
+    // The page's policy compiles no code at run time, WebAssembly included: the library's own decoders serve.
+    useWasm: false,
     enableXfa: false,
     withCredentials: false,
     cMapUrl: data('cmaps/'),
