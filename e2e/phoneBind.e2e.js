@@ -34,7 +34,7 @@ describe('phone binding', () => {
   it('10000002 binds with the code; a second Get Code after the countdown needs the captcha, and the next SMS carries its code', async () => {
     const { page } = await open({ hash: '/pages/my/index' })
     // The page's clock starts a minute behind the server's, so after the countdown's
-    // minute its signed calls and captcha parameters are still in time.
+    // minute its signed calls are still in time.
     await page.clock.install({ time: Date.now() - 61_000 })
     await page.reload()
     await signInAsMarkedMember(page)
