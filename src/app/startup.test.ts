@@ -107,8 +107,8 @@ describe('start-up script', () => {
       // …then the show goes on while the launch waits for the device information.
       'foreground tasks',
       'launch tasks',
-      // The entry page asks for Home's maintenance answer during its hold.
-      'ask network type',
+      // The entry page asks for Home's first answers during its hold, all at once.
+      ...Array(8).fill('ask network type'),
     ])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loading/index'])
     expect(location.hash).toBe('#/pages/loading/index')

@@ -1,22 +1,28 @@
-// The Home tab's first answers, asked for while the entry page holds, in the
-// order Home's own show and load ask them: the maintenance status; once it has
-// answered, the region check, the greeting and the module order; once the order
-// has answered, the member's points and offers, the unread count and the two
-// event modules.
-// Each round trip taken off the first show brings Home's content a round trip
-// nearer the hold's end. The first show and its load take each answer once,
-// while fresh and for the same member and language; every later one asks anew.
-// The region answer goes to the host, which owns the region flag: with it in,
-// the member area stands in its right state as Home is shown. The launch
-// advertisement stays with the load (a popup, nothing the first screen needs).
-// The member area's pictures are fetched meanwhile too, so the area stands
-// whole in the list's first frame.
-import { getLocale, getStorage, logger, preloadImages } from '@/platform'
-import type { ApiResponse } from '@/http'
+// The Home tab's first answers, asked for as soon as the entry page runs, all
+// in one round: its show's maintenance status and its load's module order
+// (the two answers the rest waits on), with the region check, the greeting,
+// the member's points and offers, the launch advertisement, the two event
+// modules and the unread count sent beside them, so that the answers are in
+// by the time Home is shown (or, for the later ones, by its list's first frame).
+// Only the sending moves ahead. The first show and its load take each answer
+// once, while fresh and for the same member, language and query, at the step
+// where they would have asked for it, so every answer is applied after the
+// answers it waits on and in the order the show and the load ask; every later
+// show asks anew. A maintenance request without an answer stops the show, and
+// a module order without one ends the load after the region and the greeting:
+// what was asked beside them is then dropped, never applied.
+// They leave in the order the screen needs them: over the six connections a
+// phone keeps to the API, the first to leave are the first answered. The
+// member area's pictures are fetched meanwhile, and the launch advertisement's
+// picture and carousel as soon as its answer names them, so each stands whole
+// in its first frame.
+import { getLocale, getStorage, logger, preloadImages, type PreloadOptions } from '@/platform'
+import { successCodes, type ApiResponse } from '@/http'
 import { api } from '@/api'
 import { normalizeAppLocale } from '@/locale'
 import { readSignInToken, signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
+import { launchAdWanted, readLaunchAds } from '@/components/launch/launchAd'
 import { memberAreaPictures } from './memberArea'
 
 const log = logger('components/homeEarly')
@@ -26,9 +32,12 @@ export const EARLY_ANSWER_MS = 5000
 
 type Ask = (data?: Record<string, unknown>) => Promise<ApiResponse<unknown>>
 
-export type EarlyAnswer = 'maintenance' | 'region' | 'greeting' | 'moduleOrder' | 'points' | 'offers' | 'unread' | 'happenings' | 'exclusive'
+export type EarlyAnswer = 'maintenance' | 'region' | 'greeting' | 'moduleOrder' | 'points' | 'offers' | 'ad' | 'unread' | 'happenings' | 'exclusive'
 
 export type EarlyAsks = Record<EarlyAnswer, Ask>
+
+/** What the load asks for once the module order has answered; a failed order drops them. */
+const AFTER_ORDER: readonly EarlyAnswer[] = ['points', 'offers', 'ad', 'unread', 'happenings', 'exclusive']
 
 const h = api.homepage
 /** The catalogue's methods for Home's first answers. */
@@ -39,6 +48,7 @@ export const homeAsks: EarlyAsks = {
   moduleOrder: (d) => h.getAppHomeModuleOrder(d),
   points: (d) => h.pointsAndRevenueData(d),
   offers: (d) => h.getHomepageWhatsNew(d),
+  ad: () => h.getAdList(),
   unread: (d) => h.getUnread(d),
   happenings: (d) => h.getHomepageHappening(d),
   exclusive: (d) => h.getHomepageExclusive(d),
@@ -63,21 +73,52 @@ interface Asked {
   settled?: ApiResponse<unknown>
 }
 
-let early: { at: number; who: string; answers: Partial<Record<EarlyAnswer, Asked>> } | null = null
+interface Batch {
+  at: number
+  who: string
+  answers: Partial<Record<EarlyAnswer, Asked>>
+  /** Answers a stopped show or an ended load will never take. */
+  dropped: Set<EarlyAnswer>
+}
+
+let early: Batch | null = null
 
 const queryText = (data?: Record<string, unknown>) => JSON.stringify(data ?? {})
 
-export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.now()): void {
-  void preloadImages(memberAreaPictures())
+/** What the entry page's early start fetches besides the answers: pictures and the carousel's code. */
+export interface EarlyFetches {
+  pictures: (urls: string[], opts?: PreloadOptions) => void
+  carousel: () => void
+}
+
+const fetches: EarlyFetches = {
+  pictures: (urls, opts) => void preloadImages(urls, opts),
+  carousel: () =>
+    void import('@/components/launch/LaunchAdCarousel.vue').catch((e: unknown) => log.warn('launch advertisement carousel not preloaded', e)),
+}
+
+/** The advertisement's first picture and the carousel, once an answer names one. */
+function fetchFirstAd(res: ApiResponse<unknown>, get: EarlyFetches): void {
+  if (!successCodes.has(res.code)) return
+  const first = readLaunchAds(res.data)[0]
+  if (!first) return
+  // The largest picture of Home's first screen: not held back behind the answers still out.
+  if (first.imageUrl) get.pictures([first.imageUrl], { priority: 'high' })
+  get.carousel()
+}
+
+export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.now(), get: EarlyFetches = fetches): void {
+  get.pictures(memberAreaPictures())
   const answers: Partial<Record<EarlyAnswer, Asked>> = {}
   const signedIn = signedInByMemberIdOrToken()
-  early = { at: now, who: askedFor(), answers }
+  const batch: Batch = { at: now, who: askedFor(), answers, dropped: new Set() }
+  early = batch
   const ask = (name: EarlyAnswer, data?: Record<string, unknown>) => {
     // Noted before sending: the request layer adds its own fields to the data it is handed.
     const query = queryText(data)
     const answer = asks[name](data)
     const asked: Asked = { answer, query }
-    // The load that takes it sees the failure; until then it is only noted.
+    // The step that takes it sees a failure; until then it is only noted.
     answer.then(
       (res) => (asked.settled = res),
       (e: unknown) => log.warn(`early ${name} request got no answer`, e),
@@ -85,20 +126,35 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
     answers[name] = asked
     return answer
   }
-  // A maintenance request without an answer stops the show: nothing more is asked, as the show would not.
-  ask('maintenance').then(() => {
-    ask('region')
-    ask('greeting')
-    ask('moduleOrder').then(() => {
-      if (signedIn) {
-        ask('points')
-        ask('offers')
-      }
-      ask('unread', unreadQuery())
-      ask('happenings')
-      ask('exclusive')
-    }, () => undefined)
-  }, () => undefined)
+  // What a stopped show or an ended load never takes; the failed answer itself
+  // stays for the step that takes it, which stops as its own request would have.
+  const drop = (names: readonly EarlyAnswer[]) => {
+    for (const name of names) {
+      delete batch.answers[name]
+      batch.dropped.add(name)
+    }
+  }
+  // The show waits on the maintenance status before it starts the content
+  // list's half-second hold; the advertisement is drawn over Home as soon as
+  // the load applies it, and its picture is the largest thing on screen; the
+  // module order and what it lets through need only be in by the list's first frame.
+  ask('maintenance').catch(() => drop((Object.keys(answers) as EarlyAnswer[]).filter((n) => n !== 'maintenance')))
+  if (launchAdWanted(now)) {
+    ask('ad').then(
+      (res) => {
+        if (!batch.dropped.has('ad')) fetchFirstAd(res, get)
+      },
+      () => undefined,
+    )
+  }
+  ask('moduleOrder').catch(() => drop(AFTER_ORDER))
+  ask('region')
+  ask('greeting')
+  if (signedIn) ask('points')
+  if (signedIn) ask('offers')
+  ask('happenings')
+  ask('exclusive')
+  ask('unread', unreadQuery())
 }
 
 function takeAsked(name: EarlyAnswer, data: Record<string, unknown> | undefined, now: number): Asked | null {
@@ -129,4 +185,9 @@ export function homeMaintenanceStatus(ask: Ask = homeAsks.maintenance, now: numb
 /** Home's region check: the early answer for the first load, else a request of its own. */
 export function homeRegionCheck(ask: Ask = homeAsks.region, now: number = Date.now()): Promise<ApiResponse<unknown>> {
   return takeEarly('region', undefined, now) ?? ask()
+}
+
+/** The launch advertisement for the first load, else a request of its own. */
+export function homeAdList(ask: Ask = homeAsks.ad, now: number = Date.now()): Promise<ApiResponse<unknown>> {
+  return takeEarly('ad', undefined, now) ?? ask()
 }

@@ -32,10 +32,15 @@ export function cardImageUrl(info: MemberInfo | null | undefined): string {
   return src.startsWith('/') && !src.startsWith('//') ? $img(src) : src
 }
 
-/** The pictures the member area shows first: the logo, and a member's card from the stored information. */
+/**
+ * The pictures the member area shows first: a guest's logo, or a member's card
+ * from the stored information (a member sees the logo only while Home is
+ * under maintenance, and it is not fetched ahead for that).
+ */
 export function memberAreaPictures(): string[] {
-  const card = signedInByMemberIdOrToken() ? cardImageUrl(readUserInformation() as MemberInfo | null) : ''
-  return [programmeLogo(), card].filter(Boolean)
+  if (!signedInByMemberIdOrToken()) return [programmeLogo()]
+  const card = cardImageUrl(readUserInformation() as MemberInfo | null)
+  return card ? [card] : []
 }
 
 /**

@@ -5,7 +5,6 @@
 import { ref, type Ref } from 'vue'
 import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, preloadImages, usePageTimers } from '@/platform'
 import { normalizeAppLocale } from '@/locale'
-import { api } from '@/api'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
 import { signedInByMemberIdOrToken } from '@/session'
 import { StorageKeys } from '@/utils/storageKeys'
@@ -13,7 +12,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
-import { homeMaintenanceStatus, homeRegionCheck } from './homeEarly'
+import { homeAdList, homeMaintenanceStatus, homeRegionCheck } from './homeEarly'
 import { memberAreaPictures } from './memberArea'
 
 const log = logger('components/homePage')
@@ -46,7 +45,8 @@ export function phoneBindStep(): void {
 }
 
 export function useHomePage(): HomePage {
-  const ad = useLaunchAd(() => api.homepage.getAdList())
+  // The first load takes the advertisement asked for with Home's first answers.
+  const ad = useLaunchAd(() => homeAdList())
   const refresh = ref(false)
   // Bound below: the host's options need the load, the load needs the host's region check.
   let data: HomeData | null = null

@@ -107,15 +107,16 @@ describe('loading page without a link', () => {
     await advance(1)
     expect(pages()).toEqual([HOME])
     expect(getStorage(StorageKeys.scroll)).toBe(true)
-    // Only Home's first answers, asked for during the hold in the order Home's show and load ask them.
+    // Only Home's first answers, all asked for during the hold, the maintenance status first.
     expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
       '/api/maintenance-modules/status',
+      '/api/ad/show',
+      '/api/common/homepage/module-sequence',
       '/api/common/ip/allows-access',
       '/api/homepage/homepageInfo',
-      '/api/common/homepage/module-sequence',
-      '/api/notification/exist',
       '/api/homepage/homepageHappening',
       '/api/homepage/homepageExclusive',
+      '/api/notification/exist',
     ])
   })
 
