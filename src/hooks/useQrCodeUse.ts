@@ -167,10 +167,11 @@ export function useQrCodeUse(opts: QrCodeUseOptions) {
    * its message and the previous code stays; no answer is said (unless the
    * request layer already did).
    */
-  async function fetchCode(): Promise<CodeFetch> {
+  /** Asks for a code and holds it; `asked` is a request for it already under way. */
+  async function fetchCode(asked?: Promise<ApiResponse<unknown>>): Promise<CodeFetch> {
     let res: ApiResponse<unknown>
     try {
-      res = await deps.createCode()
+      res = await (asked ?? deps.createCode())
     } catch (e) {
       log.warn('code request got no answer', e)
       if (!alreadyTold(e)) postToast(SYSTEM_BUSY)

@@ -111,6 +111,33 @@ describe('opening the card', () => {
     expect(t.capture).toEqual([false, true])
   })
 
+  it('asks for the photo and the code together, and applies the photo first whichever answers first', async () => {
+    const asked: string[] = []
+    const pending: Record<string, Deferred> = {}
+    const later = (name: string) => () => {
+      asked.push(name)
+      return new Promise<Answer>((resolve, reject) => void (pending[name] = { resolve, reject }))
+    }
+    const t = harness({ getPlayerImage: later('photo'), getMemberQRCode: later('code') })
+    const showing = t.sheet.show()
+    await flush()
+    expect(asked).toEqual(['photo', 'code'])
+    pending.code.resolve(ok({ qrcodeStr: 'QR-9', authRequestId: 'REQ-9' }))
+    await flush()
+    // The code waits for the photo, as it would have been asked after it.
+    expect(t.sheet.qrcodeStr.value).toBe('')
+    pending.photo.resolve(ok({ image: 'BBBB' }))
+    await showing
+    expect(t.sheet.card.value.playerImage).toBe('data:image/png;base64,BBBB')
+    expect(t.sheet.qrcodeStr.value).toBe('QR-9')
+
+    // A sheet that stops at the photo never takes the code that came for nothing.
+    const u = harness({ getPlayerImage: () => Promise.reject(new Error('timed out')), getMemberQRCode: async () => ok({ qrcodeStr: 'QR-X', authRequestId: 'REQ-X' }) })
+    await u.sheet.show()
+    expect(u.sheet.qrcodeStr.value).toBe('')
+    expect(u.sheet.shown.value).toBe(false)
+  })
+
   it('a refresh while open does not forbid screenshots a second time', async () => {
     const t = harness()
     await t.sheet.show()

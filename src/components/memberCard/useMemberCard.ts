@@ -101,9 +101,15 @@ export function useMemberCard(opts: { emitOpen: (open: boolean) => void; deps?: 
     loading.value = true
     card.value = cardRecord(readUserInformation())
 
+    // The photo and the code leave together (neither asks with the other's
+    // answer); the photo is applied first, then the code, as if asked in turn.
+    // A sheet that stops at the photo drops the code's answer.
+    const photoAsked = deps.getPlayerImage()
+    const codeAsked = deps.getMemberQRCode()
+    codeAsked.catch(() => undefined)
     let photo: ApiResponse<unknown>
     try {
-      photo = await deps.getPlayerImage()
+      photo = await photoAsked
     } catch (e) {
       if (current()) noAnswer(e)
       return
@@ -115,7 +121,7 @@ export function useMemberCard(opts: { emitOpen: (open: boolean) => void; deps?: 
       else log.warn('photo answer without an image')
     } else postToast(text(photo.message))
 
-    const fetched = await use.fetchCode()
+    const fetched = await use.fetchCode(codeAsked)
     if (!current()) return
     if (fetched === 'noAnswer') {
       loading.value = false
