@@ -19,6 +19,7 @@ import {
   type NavResult,
 } from '@/platform'
 import { t, ensureWholeTable, loadInitialLocale } from '@/locale'
+import { signedInByMemberIdOrToken } from '@/session'
 import { useAppStore } from '@/store'
 import { createTracker } from '@/utils/matomo'
 import { $img } from '@/utils/img'
@@ -31,7 +32,8 @@ import { makeMyPopup, makeMyToast, wrapSwitchTab } from './services'
 import { createReconnectWatcher, type ReconnectWatcher } from './reconnect'
 import { addressedPageUrl } from './addressGate'
 import { mountDevPanelWhenSimulated } from '@/platform/devPanel'
-import { fetchWholeTableAfterHome, routesAfterWholeTable } from './wholeTable'
+import { fetchWholeTableAfterHome, homeStandsQuiet, routesAfterWholeTable } from './wholeTable'
+import { nextSteps, prefetchInIdle } from './nextSteps'
 import { routesTellingOffline } from './offlinePages'
 
 const log = logger('main')
@@ -92,7 +94,13 @@ export async function startUp(root: Component, container: string | Element = '#a
   // Step 3: mount; the runtime then launches, shows and opens the first page.
   app.mount(container)
   const firstPage = startApp(app)
-  if (typeof window !== 'undefined') fetchWholeTableAfterHome(() => void ensureWholeTable(), window)
+  if (typeof window !== 'undefined') {
+    // Once Home stands with its pictures quiet: the whole message table, then
+    // the code of the member's next taps.
+    const homeQuiet = homeStandsQuiet(window)
+    fetchWholeTableAfterHome(() => void ensureWholeTable(), window, homeQuiet)
+    void homeQuiet.then(() => prefetchInIdle(nextSteps(signedInByMemberIdOrToken())))
+  }
   void firstPage.then(mountDevPanelWhenSimulated, mountDevPanelWhenSimulated)
   return { app, watcher, firstPage }
 }

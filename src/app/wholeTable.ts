@@ -53,26 +53,31 @@ export const PICTURES_QUIET_MS = 1500
 export const PICTURES_AT_MOST_MS = 10_000
 
 /**
- * Calls `whole` once, after Home's content list is shown (its timing mark)
- * and the page's pictures are quiet, or at the first touch.
+ * Settles once Home's content list is shown (its timing mark) and the page's
+ * pictures are quiet, in a task after the next frame: what can wait for Home
+ * then never competes with its content or its pictures.
  */
-export function fetchWholeTableAfterHome(whole: () => void, win: Window = window): void {
+export function homeStandsQuiet(win: Window = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver !== 'function') return
+    const watch = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName(TimingMarks.homeListShown).length) return
+      watch.disconnect()
+      void picturesQuiet(win, PICTURES_QUIET_MS, PICTURES_AT_MOST_MS).then(() => win.requestAnimationFrame(() => void win.setTimeout(resolve, 0)))
+    })
+    watch.observe({ type: 'mark', buffered: true })
+  })
+}
+
+/** Calls `whole` once, once Home stands with its pictures quiet (`quiet`), or at the first touch. */
+export function fetchWholeTableAfterHome(whole: () => void, win: Window = window, quiet: Promise<void> = homeStandsQuiet(win)): void {
   let done = false
-  let observer: PerformanceObserver | null = null
   const go = () => {
     if (done) return
     done = true
     win.removeEventListener('pointerdown', go, true)
-    observer?.disconnect()
     whole()
   }
   win.addEventListener('pointerdown', go, { capture: true, passive: true })
-  if (typeof PerformanceObserver !== 'function') return
-  const watch = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName(TimingMarks.homeListShown).length) return
-    watch.disconnect()
-    void picturesQuiet(win, PICTURES_QUIET_MS, PICTURES_AT_MOST_MS).then(() => win.requestAnimationFrame(() => void win.setTimeout(go, 0)))
-  })
-  observer = watch
-  watch.observe({ type: 'mark', buffered: true })
+  void quiet.then(go)
 }

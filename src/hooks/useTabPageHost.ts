@@ -135,6 +135,16 @@ export interface TabPageHost {
   goTop: () => void
 }
 
+/**
+ * A guest at a members-only tab: the way back to it stored, the Member tab
+ * (where the sign-in panel is) shown, and with `notice` the sign-in prompt.
+ */
+export function sendGuestToSignIn(path: string, notice = true): void {
+  storeRedirectParams({ path, isQrCodeShow: false, tabBar: true })
+  void switchToTab(MEMBER_TAB)
+  if (notice) postToast('login.plsLogin')
+}
+
 /** A region answer's verdict: allowed unless 0 or false; null when it says neither. */
 export function regionAllowed(data: unknown): boolean | null {
   if (typeof data === 'boolean') return data
@@ -287,9 +297,7 @@ export function useTabPageHost(opts: TabPageHostOptions): TabPageHost {
   async function show(): Promise<void> {
     const run = ++showRun
     if (opts.membersOnly && !signedInByMemberIdOrToken()) {
-      storeRedirectParams({ path: opts.path, isQrCodeShow: false, tabBar: true })
-      void switchToTab(MEMBER_TAB)
-      if (opts.guestNotice !== false) postToast('login.plsLogin')
+      sendGuestToSignIn(opts.path, opts.guestNotice !== false)
       return
     }
     // Shown again by a tab switch: the tab is drawn first, and its requests

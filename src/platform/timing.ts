@@ -46,3 +46,15 @@ export function framePainted(): Promise<void> {
     else setTimeout(done, 16)
   })
 }
+
+/** Idle work still runs this long after it was asked for, when the page is never idle. */
+const IDLE_WAIT_AT_MOST_MS = 2000
+
+/** Settles at the page's next idle moment (at the latest 2 s on): for work nobody is waiting for. */
+export function idleMoment(): Promise<void> {
+  const g = globalThis as typeof globalThis & { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }
+  return new Promise((resolve) => {
+    if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_AT_MOST_MS })
+    else setTimeout(resolve, 50)
+  })
+}

@@ -8,6 +8,8 @@ export interface TabSlot {
   icon: string
   activeIcon: string
   labelKey: string
+  /** The tab shows only to a signed-in member; a guest is sent to sign in instead. */
+  membersOnly?: boolean
 }
 
 export const PLAY_SLOT = 2
@@ -21,9 +23,9 @@ export const TAB_PAGES = Object.freeze([HOME_TAB, REWARDS_TAB, WALLET_TAB, MEMBE
 
 export const TAB_SLOTS: readonly TabSlot[] = Object.freeze([
   { path: HOME_TAB, icon: '/tabbar/icon-home.png', activeIcon: '/tabbar/icon-home-active.png', labelKey: 'tabbar.home' },
-  { path: REWARDS_TAB, icon: '/tabbar/icon-reward.png', activeIcon: '/tabbar/icon-reward-active.png', labelKey: 'tabbar.Rewards' },
+  { path: REWARDS_TAB, icon: '/tabbar/icon-reward.png', activeIcon: '/tabbar/icon-reward-active.png', labelKey: 'tabbar.Rewards', membersOnly: true },
   { path: null, icon: '/tabbar/QR.png', activeIcon: '/tabbar/QR.png', labelKey: 'tabbar.Play' },
-  { path: WALLET_TAB, icon: '/tabbar/icon-wallet.png', activeIcon: '/tabbar/icon-wallet-active.png', labelKey: 'tabbar.Wallet' },
+  { path: WALLET_TAB, icon: '/tabbar/icon-wallet.png', activeIcon: '/tabbar/icon-wallet-active.png', labelKey: 'tabbar.Wallet', membersOnly: true },
   { path: MEMBER_TAB, icon: '/tabbar/icon-profile.png', activeIcon: '/tabbar/icon-profile-active.png', labelKey: 'tabbar.Member' },
 ])
 

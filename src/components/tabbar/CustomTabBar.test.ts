@@ -28,10 +28,24 @@ describe('custom tab bar presses', () => {
     [1, '/pages/rewards/index'],
     [3, '/pages/wallet/index'],
     [4, '/pages/my/index'],
-  ])('slot %i switches to %s, also from its own tab', async (slot, url) => {
+  ])('slot %i switches a member to %s, also from its own tab', async (slot, url) => {
+    signIn()
     const w = bar({ currentIndex: slot })
     await w.get(`[data-slot="${slot}"]`).trigger('click')
     expect(seen.switched).toEqual([url])
+  })
+
+  it.each([
+    [0, '/pages/index/indexs', null],
+    [1, '/pages/my/index', '/pages/rewards/index'],
+    [3, '/pages/my/index', '/pages/wallet/index'],
+    [4, '/pages/my/index', null],
+  ])('slot %i takes a guest to %s, a members-only tab never switched to', async (slot, url, back) => {
+    const w = bar()
+    await w.get(`[data-slot="${slot}"]`).trigger('click')
+    expect(seen.switched).toEqual([url])
+    expect(getStorage(StorageKeys.redirectParams)).toEqual(back ? { path: back, isQrCodeShow: false, tabBar: true } : undefined)
+    expect(seen.toasts).toEqual(back ? ['login.plsLogin'] : [])
   })
 
   it('switches on the lift of a tapping finger, and once only', async () => {

@@ -4,6 +4,7 @@ import { isBindRequired } from '@/http'
 import { signedInByMemberIdOrToken, storeRedirectParams, type RedirectParams } from '@/session'
 import { postToast, switchToTab, trackButton } from '@/services'
 import { HOME_TAB, MEMBER_TAB, PLAY_SLOT, TAB_SLOTS } from '@/utils/tabBarItems'
+import { sendGuestToSignIn } from '@/hooks/useTabPageHost'
 
 export interface TabBarHost {
   IPAllowsAccess: boolean
@@ -41,7 +42,14 @@ export function pressSlot(slot: number, host: TabBarHost): void {
     play(host)
     return
   }
-  const path = TAB_SLOTS[slot]?.path
+  const tab = TAB_SLOTS[slot]
+  if (!tab?.path) return
+  // The tab itself would only send a guest on to sign in: sent there at once,
+  // so a guest waits for no page's code, as the tab would do it on its show.
+  if (tab.membersOnly && !signedInByMemberIdOrToken()) {
+    sendGuestToSignIn(tab.path)
+    return
+  }
   // Also when it is the current tab: the wrapped switch brings it to its top.
-  if (path) void switchToTab(path)
+  void switchToTab(tab.path)
 }
