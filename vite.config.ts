@@ -1,5 +1,6 @@
 import { build, defineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -137,6 +138,37 @@ const pdfReader = (): Plugin =>
 // Home (the early answers) is not left in Home's chunk for the entry page to wait on.
 const homeChunk = pageChunks('index.html', [{ name: 'entryPage', page: 'src/pages/loading/index.vue' }, { name: 'home', page: 'src/pages/index/indexs.vue' }], [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/])
 
+/** The service worker's file in the app's output, beside index.html. */
+const APP_WORKER = 'sw.js'
+
+/**
+ * The service worker that keeps the build's files on the phone (worker/sw.ts),
+ * written once the app and the pages beside it are, so that every file of the
+ * output is in its list. Builds only: the development server and the tests run
+ * without it, and the start-up script registers none there.
+ */
+function appWorker(): Plugin[] {
+  const workbox = VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    integration: { closeBundleOrder: 'post' },
+    injectManifest: {
+      // A classic worker: phones' web views that take no module worker still install it.
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,svg,ttf,woff,woff2,pfb,bcmap,icc,wasm}'],
+      // The compressed copies are the same files as sent; the bench's module map is no file of the app.
+      globIgnores: ['**/*.br', '**/*.gz', 'bench-modules.json', APP_WORKER],
+      // The PDF reader's worker is the largest file.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  })
+  const define: Plugin = { name: 'quarn-app-worker', apply: 'build', config: () => ({ define: { __APP_WORKER__: JSON.stringify(APP_WORKER) } }) }
+  return [define, ...workbox.map((p) => ({ ...p, apply: 'build' as const }))]
+}
+
 export default defineConfig({
   ...shared(),
   plugins: [
@@ -156,6 +188,7 @@ export default defineConfig({
     webEdition(),
     pdfReader(),
     homeChunk.plugin,
+    ...appWorker(),
   ],
   build: {
     target: 'es2020',

@@ -118,10 +118,16 @@ export async function watchPolicyViolations(page) {
  * Console errors and page crashes are collected in `errors`, content policy violations in `policy`.
  * `init` runs in the page before any of the app's scripts; `storage` is put into the app's store
  * before its first start in this context (a signed-in member's keys, say), so no guest rule can race it.
- * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS }} [opts]
+ * The app's service worker is registered only with `worker: true` (its own tests): elsewhere it
+ * would copy the whole build from the stand-in behind every test that rests on Home.
+ * @param {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS, worker?: boolean }} [opts]
  */
 export async function openApp(opts = {}) {
-  const context = await (await getBrowser()).newContext(opts.system ? { ...phone, userAgent: SYSTEM_AGENTS[opts.system] } : phone)
+  const context = await (await getBrowser()).newContext({
+    ...phone,
+    ...(opts.system ? { userAgent: SYSTEM_AGENTS[opts.system] } : {}),
+    serviceWorkers: opts.worker ? 'allow' : 'block',
+  })
   if (opts.storage) {
     await context.addInitScript((values) => {
       if (sessionStorage.getItem('e2e-seeded')) return

@@ -47,7 +47,8 @@ async function main() {
   banner('type check')
   const app = await node([bin('vue-tsc', 'bin/vue-tsc.js'), '--noEmit', '-p', 'tsconfig.json'])
   const tools = await node([bin('typescript', 'bin/tsc'), '-p', 'server/tsconfig.json'])
-  const typesOk = app === 0 && tools === 0
+  const worker = await node([bin('typescript', 'bin/tsc'), '-p', 'worker/tsconfig.json'])
+  const typesOk = app === 0 && tools === 0 && worker === 0
   console.log(typesOk ? 'type check passed' : 'type check failed')
   parts.push(typesOk ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 })
 

@@ -20,6 +20,8 @@ const appImageHost = trimSlash(env.VITE_IMAGE_BASE_URL)
 export interface AppConfig {
   appName: string
   appVersion: string
+  /** The service worker that keeps the build's files, relative to index.html; empty where none is built. */
+  appWorkerUrl: string
   /** API server; relative values resolve against the page's own origin. */
   apiBaseUrl: string
   /** Object-storage base of the app's images, with the image folder appended. */
@@ -47,6 +49,7 @@ export interface AppConfig {
 export const config: AppConfig = Object.freeze({
   appName: 'Quarn Rewards',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  appWorkerUrl: typeof __APP_WORKER__ === 'string' ? `./${__APP_WORKER__}` : '',
   apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   imageBaseUrl: appImageHost + '/Vuvorez-Azu',
   imageHosts: Object.freeze({

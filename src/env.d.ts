@@ -1,5 +1,7 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string
+/** The service worker's file beside index.html; undefined where no worker is built (development server, tests). */
+declare const __APP_WORKER__: string | undefined
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

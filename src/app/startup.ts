@@ -10,6 +10,7 @@ import {
   onNetworkStatusChange,
   pageScrollTo,
   preloadFirstPage,
+  registerAppWorker,
   registerRoutes,
   setAddressGate,
   setStorage,
@@ -18,6 +19,7 @@ import {
   switchTab,
   type NavResult,
 } from '@/platform'
+import { config } from '@/config'
 import { t, ensureWholeTable, loadInitialLocale } from '@/locale'
 import { signedInByMemberIdOrToken } from '@/session'
 import { useAppStore } from '@/store'
@@ -95,11 +97,12 @@ export async function startUp(root: Component, container: string | Element = '#a
   app.mount(container)
   const firstPage = startApp(app)
   if (typeof window !== 'undefined') {
-    // Once Home stands with its pictures quiet: the whole message table, then
-    // the code of the member's next taps.
+    // Once Home stands with its pictures quiet: the whole message table, the
+    // code of the member's next taps, and then the worker that keeps the
+    // build's files for the next start.
     const homeQuiet = homeStandsQuiet(window)
     fetchWholeTableAfterHome(() => void ensureWholeTable(), window, homeQuiet)
-    void homeQuiet.then(() => prefetchInIdle(nextSteps(signedInByMemberIdOrToken())))
+    void homeQuiet.then(() => prefetchInIdle(nextSteps(signedInByMemberIdOrToken()))).then(() => registerAppWorker(config.appWorkerUrl))
   }
   void firstPage.then(mountDevPanelWhenSimulated, mountDevPanelWhenSimulated)
   return { app, watcher, firstPage }

@@ -103,5 +103,6 @@ export {
 export * from './captchaWidget'
 export * from './timing'
 export * from './prefetch'
+export * from './appWorker'
 export { default as WebView } from './webview/WebView.vue'
 export type { WebViewMessage } from './webview/types'
