@@ -124,15 +124,19 @@ export default async function (app, ctx) {
     }
   }
 
-  /** @param {SampleOrder} order @param {SampleRoom[]} rooms @param {ApiLanguage} lang */
+  /**
+   * The order's amounts over the rooms still booked: a cancelled room is no
+   * longer charged, and what is outstanding never goes below nothing.
+   * @param {SampleOrder} order @param {SampleRoom[]} rooms @param {ApiLanguage} lang
+   */
   const orderAnswer = (order, rooms, lang) => {
-    const grand = rooms.reduce((sum, r) => sum + roomTotalCents(r), 0)
+    const grand = rooms.filter((r) => r.bookingStatus !== CANCELLED).reduce((sum, r) => sum + roomTotalCents(r), 0)
     const deposit = cents(order.deposit)
     return {
       currency: order.currency,
       grandTotal: amount(grand),
       deposit: order.deposit,
-      balance: amount(grand - deposit),
+      balance: amount(Math.max(0, grand - deposit)),
       orderRoomVos: rooms.map((r) => roomCard(order, r, lang)),
     }
   }

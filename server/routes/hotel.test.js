@@ -58,6 +58,26 @@ describe('hotel bookings', () => {
     expect(one.orderRoomVos.map((/** @type {{ no: string }} */ r) => r.no)).toEqual(['123456789-02'])
   })
 
+  it('counts only rooms still booked in the totals, and owes nothing below zero', async () => {
+    const token = await s.signIn('10000001')
+    const order = async (/** @type {string} */ id) => (await get('/hotel/orders', { id, bookerName: 'Okafor' }, token)).data
+    // Room 1 of 345678912 came cancelled: only room 2 is charged.
+    const partly = await order('345678912')
+    expect(partly.grandTotal).toBeCloseTo(partly.orderRoomVos[1].total, 2)
+
+    const before = await order('123456789')
+    expect((await cancel(token, '123456789-02')).code).toBe(0)
+    const after = await order('123456789')
+    expect(after.orderRoomVos[1]).toMatchObject({ bookingStatus: 1, total: 5611.14 })
+    expect(after.grandTotal).toBeCloseTo(before.grandTotal - 5611.14, 2)
+    expect(after.balance).toBeCloseTo(after.grandTotal - Number(after.deposit), 2)
+
+    // The one room of 234567891, with a deposit of 1000, cancelled: nothing is outstanding.
+    await order('234567891')
+    expect((await cancel(token, '234567891-01')).code).toBe(0)
+    expect(await order('234567891')).toMatchObject({ grandTotal: 0, balance: 0 })
+  })
+
   it('speaks the asked language and sends the guest’s data only in the detail', async () => {
     const token = await s.signIn('10000001')
     const en = (await get('/hotel/order/detail', { id: '123456789-01', bookerName: 'Okafor' }, token, 'en')).data
