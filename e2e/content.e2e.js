@@ -182,9 +182,9 @@ describe('favourites and my collection', () => {
   const open = useApp()
   const settings = loadEnvFile('test')
 
-  /** @param {string} hash @param {string} [locale] */
-  async function asMember(hash, locale = 'en') {
-    const { keys, session } = await memberKeys('10000001', locale)
+  /** @param {string} hash @param {string} [locale] @param {string} [accountNum] */
+  async function asMember(hash, locale = 'en', accountNum = '10000001') {
+    const { keys, session } = await memberKeys(accountNum, locale)
     const o = await open({ hash, storage: keys })
     await waitForRoute(o.page, hash.slice(1).split('?')[0])
     return { ...o, token: /** @type {string} */ (session.token) }
@@ -221,11 +221,30 @@ describe('favourites and my collection', () => {
     }
   })
 
-  it('lists 999 outlets, drawn as they come near; a hotel keeps the member here with the message; a heart goes off and on', async () => {
-    const { page } = await asMember('/pages-my/mine/myCollection')
+  it("lists exactly the member's saved outlets, in each language; a heart goes off and on", async () => {
+    const names = { en: ['Golden Dragon', 'Pravane Spa'], 'zh-Hans': ['金龙轩', '帕拉万水疗'], 'zh-Hant': ['金龍軒', '帕拉萬水療'] }
+    for (const [locale, saved] of Object.entries(names)) {
+      const { page } = await asMember('/pages-my/mine/myCollection', locale)
+      const cards = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="outlet-card"] h3')
+      await waitFor(() => cards.allTextContents(), (t) => t.length > 0, { what: 'the saved outlets' })
+      assert.deepEqual((await cards.allTextContents()).map((t) => t.trim()), saved)
+      await screenshot(page, `my-collection-${locale}`)
+      if (locale !== 'en') continue
+      const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
+      assert.equal(await heart.getAttribute('data-collected'), 'true')
+      await heart.click()
+      await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'false', { what: 'the heart off' })
+      await heart.click()
+      await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'true', { what: 'the heart on' })
+      const ops = (await sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
+      assert.deepEqual(ops, [2, 1])
+    }
+  })
+
+  it('lists the 999 outlets of a member who saved them all, drawn as they come near; a hotel keeps the member here with the message', async () => {
+    const { page } = await asMember('/pages-my/mine/myCollection', 'en', '10000004')
     const list = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="collection-list"]')
     await waitFor(() => list.getAttribute('data-count'), (n) => n === '999', { what: '999 outlets listed', timeout: 20000 })
-    await screenshot(page, 'my-collection-en')
     // The cards come in runs as the member scrolls (the bench scrolls through all 999).
     const frame = page.locator('.q-page[data-route="pages-my/mine/myCollection"][data-page-id]')
     await waitFor(
@@ -241,14 +260,6 @@ describe('favourites and my collection', () => {
     await hotel.locator('h3').click()
     await toastShown(page, 'This page is not available in the app yet.')
     assert.equal((await visiblePage(page))?.route, 'pages-my/mine/myCollection')
-    const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
-    assert.equal(await heart.getAttribute('data-collected'), 'true')
-    await heart.click()
-    await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'false', { what: 'the heart off' })
-    await heart.click()
-    await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'true', { what: 'the heart on' })
-    const ops = (await sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
-    assert.deepEqual(ops, [2, 1])
   })
 
   it('shows the offers and the liked articles, in both Chinese scripts', async () => {

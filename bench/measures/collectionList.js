@@ -1,8 +1,9 @@
 // @ts-check
 // A long list scrolled end to end: the Explore tab of my collection with the
-// stand-in's 999 outlets (the page asks them in one page of 999), each card
+// stand-in's 999 outlets, all of them saved by the sample member 10000004
+// (the page asks them in one page of 999), each card
 // with its picture, drawn as the list comes near, scrolled from top to bottom at a steady pace in the page's
-// own scroll frame as member 10000001, BENCH_COLLECTION_RUNS (3) times, each
+// own scroll frame as that member, BENCH_COLLECTION_RUNS (3) times, each
 // in a fresh context. A dropped frame is an interval of two frame periods or
 // more between animation frames; long animation frames are counted beside.
 import { check } from '../verdict.js'
@@ -12,6 +13,8 @@ import { FRAME_MS } from './tabSwitch.js'
 
 export const MY_COLLECTION = 'pages-my/mine/myCollection'
 export const OUTLETS = 999
+/** The sample member whose saved outlets are the whole catalogue. */
+export const COLLECTOR = '10000004'
 
 /**
  * One run: the Explore tab with every outlet card drawn, then scrolled end to end.
@@ -19,7 +22,7 @@ export const OUTLETS = 999
  * @param {string} appUrl
  */
 export async function scrollCollection(browser, appUrl) {
-  const storage = await memberKeys(appUrl)
+  const storage = await memberKeys(appUrl, COLLECTOR)
   const { context, page, quiet } = await openApp(browser, `${appUrl}/#/${MY_COLLECTION}`, { storage })
   try {
     await waitForTop(page, MY_COLLECTION)

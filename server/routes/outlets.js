@@ -15,6 +15,8 @@ import { idList } from '../lib/queryValues.js'
 const LIST_FIELDS = ['addressList', 'addressConfigNames', 'categoryNameList', 'labelNameList']
 /** Fields that come as a text per language. */
 const TEXT_FIELDS = ['name', 'label', 'attributeName']
+/** The `compType` of the outlet list that asks for the member's saved outlets. */
+const SAVED = '2'
 /** How many outlets the stand-in's catalogue holds in all. */
 export const OUTLET_COUNT = 999
 
@@ -107,7 +109,7 @@ export function generatedOutlets(from, count) {
  */
 export default async function (app, ctx) {
   const imageBase = ctx.settings.VITE_IMAGE_BASE_URL ?? ''
-  const sample = /** @type {{ collected: Record<string, number[]>, offerCollects: Record<string, number[]>, outlets: Rec[], offers: Rec[] }} */ (ctx.sample('outlets'))
+  const sample = /** @type {{ collectsEveryOutlet: string[], collected: Record<string, number[]>, offerCollects: Record<string, number[]>, outlets: Rec[], offers: Rec[] }} */ (ctx.sample('outlets'))
   const outlets = [...sample.outlets, ...generatedOutlets(2001, OUTLET_COUNT - sample.outlets.length)]
   const byDistance = [...outlets].sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))
 
@@ -116,7 +118,11 @@ export default async function (app, ctx) {
     let all = /** @type {Map<string, Set<number>> | undefined} */ (ctx.state.get('outletFavourites'))
     if (!all) ctx.state.set('outletFavourites', (all = new Map()))
     let mine = all.get(accountNum)
-    if (!mine) all.set(accountNum, (mine = new Set(sample.collected[accountNum] ?? [])))
+    if (!mine) {
+      // A sample member may keep every outlet of the catalogue: a collection as long as the catalogue.
+      const seeds = sample.collectsEveryOutlet.includes(accountNum) ? outlets.map((o) => o.id) : (sample.collected[accountNum] ?? [])
+      all.set(accountNum, (mine = new Set(seeds)))
+    }
     return mine
   }
 
@@ -193,15 +199,17 @@ export default async function (app, ctx) {
     return { code: '0', data: null, message: 'success' }
   })
 
-  // schedule.getShopList (also at the catalogue's top level): every outlet, nearest first, a page at a time.
+  // schedule.getShopList (also at the catalogue's top level): the outlets nearest first, a page at a time;
+  // `compType` 2 keeps only the caller's saved outlets (none for a guest).
   app.post('/shop/getShopAllListByParam', async (req) => {
     const body = /** @type {Rec} */ (req.body ?? {})
     const page = Math.max(1, whole(body.pageNumber, 1))
     const size = Math.max(1, Math.min(whole(body.pageSize, 10), 1000))
     const lang = ctx.lang(req)
     const collected = callerCollected(req)
-    const records = byDistance.slice((page - 1) * size, page * size).map((o) => outletFor(o, collected, lang))
-    return { code: '0', data: { records, total: byDistance.length, current: page, size }, message: 'success' }
+    const list = String(body.compType ?? '') === SAVED ? byDistance.filter((o) => collected.has(o.id)) : byDistance
+    const records = list.slice((page - 1) * size, page * size).map((o) => outletFor(o, collected, lang))
+    return { code: '0', data: { records, total: list.length, current: page, size }, message: 'success' }
   })
 
   // offer.getOfferRecommed: offers of the tags, `limit` a page, without the one being viewed; with the total.

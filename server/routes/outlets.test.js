@@ -22,7 +22,7 @@ const post = async (url, body, language = 'en', as = token) => (await s.call('PO
 
 describe('outlets', () => {
   it('lists all outlets nearest first with the distances, kinds and states the cards read', async () => {
-    const r = await post('/api/shop/getShopAllListByParam', { pageNumber: 1, pageSize: 999, compType: 2, longitude: 113.57, latitude: 22.14 })
+    const r = await post('/api/shop/getShopAllListByParam', { pageNumber: 1, pageSize: 999, longitude: 113.57, latitude: 22.14 })
     expect(r.code).toBe('0')
     expect(r.data.records).toHaveLength(OUTLET_COUNT)
     const byId = Object.fromEntries(r.data.records.map((/** @type {any} */ o) => [o.id, o]))
@@ -35,6 +35,22 @@ describe('outlets', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
   })
 
+  it.each([
+    ['10000001', 'the two the member saved, nearest first', [1001, 1003]],
+    ['10000004', 'every outlet, for the member who saved them all', OUTLET_COUNT],
+    ['', 'none, for a guest', []],
+  ])("keeps to the member's saved outlets for compType 2: %s gets %s", async (accountNum, _what, expected) => {
+    const as = accountNum ? await s.signIn(accountNum) : ''
+    for (const compType of [2, '2']) {
+      const r = await post('/api/shop/getShopAllListByParam', { pageNumber: 1, pageSize: 999, compType, longitude: 113.57, latitude: 22.14 }, 'en', as)
+      const ids = r.data.records.map((/** @type {any} */ o) => o.id)
+      if (typeof expected === 'number') expect(ids).toHaveLength(expected)
+      else expect(ids).toEqual(expected)
+      expect(r.data.total).toBe(ids.length)
+      expect(r.data.records.every((/** @type {any} */ o) => o.isCollect === 1)).toBe(true)
+    }
+  })
+
   it('answers in the caller language', async () => {
     const r = await post('/api/shop/getShopAllListByParam', { pageNumber: 1, pageSize: 3 }, 'zh-TW')
     expect(r.data.records[0]).toMatchObject({ name: '帕拉萬精品廊', categoryNameList: ['購物'] })
@@ -44,6 +60,8 @@ describe('outlets', () => {
     expect((await post('/api/shop/shopCollectOperation', { shopId: 1002, operationType: 1 }, 'en', '')).code).toBe(301)
     expect((await post('/api/shop/shopCollectOperation', { shopId: 1002, operationType: 1 })).code).toBe('0')
     expect((await post('/api/shop/getShopDetail', { shopId: 1002 })).data.isCollect).toBe(1)
+    const saved = await post('/api/shop/getShopAllListByParam', { pageNumber: 1, pageSize: 999, compType: 2 })
+    expect(saved.data.records.map((/** @type {any} */ o) => o.id)).toEqual([1001, 1002, 1003])
     await post('/api/shop/shopCollectOperation', { shopId: 1002, operationType: '2' })
     expect((await post('/api/shop/getShopDetail', { shopId: 1002 })).data.isCollect).toBe(2)
     expect((await post('/api/shop/shopCollectOperation', { shopId: 1002, operationType: 3 })).code).toBe(40000)
