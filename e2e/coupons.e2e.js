@@ -82,6 +82,10 @@ describe('coupons', () => {
     await (await onScreen(page, '[data-test="coupon-action"]')).first().click()
     await waitFor(() => page.locator('[data-test="coupon-status-word"]').textContent(), (t) => t?.trim() === 'EXPIRED', { what: 'the expired popup' })
     await still(page, 'coupons-expired-en')
+    // Its close icon over the greyed picture takes a finger's tap where it is drawn.
+    const expired = page.locator('[data-test="coupon-status-popup"]')
+    await expired.locator('[data-test="coupon-popup-close"]').tap({ timeout: 5000 })
+    await waitFor(() => expired.isVisible(), (v) => !v, { what: 'the expired popup closing' })
   })
 
   it('in Traditional Chinese: the filter sheet sends the chosen sort and category', async () => {
