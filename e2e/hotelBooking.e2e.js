@@ -104,8 +104,10 @@ describe('hotel bookings', () => {
     assert.equal(await (await onScreen(page, '[data-test="cancel-all"]')).count(), 0)
   })
 
-  it('shows a room with its nightly rates and cancels it in place; the booking shows it on return', async () => {
+  it('shows a room with its nightly rates and cancels it in place; the booking shows it on return, its totals without it', async () => {
     const { page } = await asMember(resultHash('123456789', 'Okafor'))
+    await waitFor(() => textsOf(page, '[data-test="grand-total"]'), (t) => t[0] === 'MOP 11,358.94', { what: 'the totals of both rooms' })
+    assert.deepEqual(await textsOf(page, '[data-test="balance"]'), ['MOP 11,358.94'])
     await (await onScreen(page, '[data-test="room-card"]')).nth(1).click()
     await waitForRoute(page, DETAIL)
     const status = await onScreen(page, '[data-test="row-status"]')
@@ -134,6 +136,10 @@ describe('hotel bookings', () => {
     await waitFor(() => textsOf(page, '[data-test="room-status"]'), (s) => s.join() === 'Booking Status:Reserved,Booking Status:Cancelled', {
       what: 'the booking asked again on return',
     })
+    // Room 2's MOP 5,611.14 has left both totals.
+    assert.deepEqual(await textsOf(page, '[data-test="grand-total"]'), ['MOP 5,747.80'])
+    assert.deepEqual(await textsOf(page, '[data-test="balance"]'), ['MOP 5,747.80'])
+    await screenshot(page, 'hotel-result-one-cancelled-en')
   })
 
   it('gives a wrong surname no booking, and sends a guest to sign in', async () => {
