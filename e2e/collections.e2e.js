@@ -123,6 +123,18 @@ describe('redemption collections and benefits', () => {
     assert.deepEqual(errors.filter((e) => !/404/.test(e)), [])
   })
 
+  it('shows a guest at its address the first card of the answer, and its categories once the guest taps it', async () => {
+    const { page } = await open({ hash: '/pages-my/mine/benefitPravane', storage: { 'platform:appLocale': 'en' } })
+    await waitForRoute(page, 'pages-my/mine/benefitPravane')
+    await waitFor(() => textsOf(page, '[data-test="pravane-card"] span'), (n) => n.length > 0, { what: 'the cards' })
+    assert.deepEqual(await (await onScreen(page, '[data-test="pravane-card"]')).evaluateAll((els) => els.map((e) => e.getAttribute('data-code'))), ['Emerald'])
+    assert.equal(await countOf(page, '.pravane__categories'), 0)
+    assert.deepEqual((await server.requests()).filter((r) => r.path.includes('/giftCategories')), [], 'no categories before a tap')
+    await screenshot(page, 'pravane-benefits-guest-en')
+    await (await onScreen(page, '[data-test="pravane-card"]')).click()
+    await waitFor(() => textsOf(page, '.pravane__categories .tab-strip__label'), (names) => names.length > 0, { what: "the first card's categories" })
+  })
+
   it('opens the comparison of the web edition at the member tier, which writes no key of the app', async () => {
     const { page } = await asMember('/pages-my/mine/benefitPravaneCMS?memberLevel=80')
     await waitFor(() => textsOf(page, '[data-test="tier-name"]'), (n) => n[0] === 'Gold', { what: 'the Gold tier' })

@@ -70,7 +70,7 @@ export const ROWS = [
   { route: 'information/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
   { route: 'pages-my/mine/webview/index', query: 'url={origin}' + encodeURIComponent('/rewards/#/pages-my/mine/benefitsDetails?memberLevel=30en') },
   { route: 'pages/pointsSource/index', query: 'current=0' },
-  { route: 'pages-my/mine/benefitPravane', guest: false },
+  { route: 'pages-my/mine/benefitPravane' },
   { route: 'pages-my/mine/benefitCaldrin' },
   { route: 'pages-my/mine/promotionRedemption' },
   { route: 'pages-my/mine/promotionRedemptionDetail' },

@@ -28,7 +28,10 @@ const policy: WebAddressPolicy = { development: false, allowedHosts: [ALLOWED_HO
 // Written out here rather than imported, so the rules are checked against an independent reading.
 const WEBVIEWS = ['information/webview/index', 'pages-my/mine/webview/index']
 const MEDIA = ['pages-schedule/webview/index', 'pages-schedule/webview/picture', 'pages-schedule/webview/pdfView']
-const MEMBER_PAGES = ['pages-my/mine/benefitPravane', 'pages-my/mine/coupon', 'pages-my/mine/myOrder', 'pages-my/mine/myCollection', 'pages-my/mine/editInfo']
+const MEMBER_PAGES = ['pages-my/mine/coupon', 'pages-my/mine/myOrder', 'pages-my/mine/myCollection', 'pages-my/mine/editInfo']
+// A guest sees its first card; only a link in content asks a guest to sign in for it.
+const GUEST_SHOWN = 'pages-my/mine/benefitPravane'
+const LINK_SIGN_IN_PAGES = [GUEST_SHOWN, ...MEMBER_PAGES]
 const FROM_ROUTES = ['', 'pages/rewards/rewardsDetail', 'pages-my/mine/about']
 
 /** What each page may show, read independently of the code under test. */
@@ -81,7 +84,7 @@ const webPagePaths = [...WEBVIEWS, ...MEDIA].flatMap((route) =>
 )
 
 const memberPaths: Array<{ path: string; from: string }> = [
-  ...MEMBER_PAGES.flatMap((route) => spellings(route).flatMap((spelt) => [spelt, `${spelt}?x=1`, `${spelt}#x`]).map((path) => ({ path, from: '' }))),
+  ...LINK_SIGN_IN_PAGES.flatMap((route) => spellings(route).flatMap((spelt) => [spelt, `${spelt}?x=1`, `${spelt}#x`]).map((path) => ({ path, from: '' }))),
   { path: './coupon', from: 'pages-my/mine/about' },
   { path: 'coupon?x=1', from: 'pages-my/mine/about' },
   { path: '../mine/editInfo', from: 'pages-my/mine/about' },
@@ -97,12 +100,12 @@ function opened(d: LinkDecision): string | null {
   return d.kind === 'appPage' || d.kind === 'page' ? d.url : null
 }
 
-/** Checks where `url`, opened from `from`, lands; returns that route. */
-function expectSafeLanding(url: string, from: string, guest: boolean, why: string): string {
+/** Checks where `url`, opened from `from`, lands; returns that route. `memberPages` are those a guest must not land on. */
+function expectSafeLanding(url: string, from: string, guest: boolean, why: string, memberPages = MEMBER_PAGES): string {
   const { route, query } = resolveRoute(url, from)
   if (WEBVIEWS.includes(route) || MEDIA.includes(route)) expect(mayShow(route, query.url), `${why}: ${route} would show ${query.url}`).toBe(true)
   if (guest) {
-    expect(MEMBER_PAGES.includes(route), `${why}: a guest would land on ${route}`).toBe(false)
+    expect(memberPages.includes(route), `${why}: a guest would land on ${route}`).toBe(false)
     expect(WEBVIEWS.includes(route) && isBooking(query.url), `${why}: a guest would see the booking page`).toBe(false)
   }
   return route
@@ -150,12 +153,18 @@ describe.each(Object.entries(RULES))('%s', (name, rule) => {
 
 })
 
-describe.each(GUEST_RULES.map((name) => [name, RULES[name]] as const))('%s', (_name, rule) => {
+describe.each(GUEST_RULES.map((name) => [name, RULES[name]] as const))('%s', (name, rule) => {
+  const guarded = name === 'rich-text link' ? LINK_SIGN_IN_PAGES : MEMBER_PAGES
   it('never opens a member page for a guest', () => {
     for (const { path, from } of memberPaths) {
-      for (const url of rule(path, from, false)) expectSafeLanding(url, from, true, `${path} from "${from}"`)
+      for (const url of rule(path, from, false)) expectSafeLanding(url, from, true, `${path} from "${from}"`, guarded)
     }
   })
+})
+
+it('opens the Pravane card benefits for a guest by a share, but asks a guest to sign in for a link to them in content', () => {
+  expect(RULES['share record target'](GUEST_SHOWN, '', false)).toEqual(['/' + GUEST_SHOWN])
+  expect(RULES['rich-text link'](GUEST_SHOWN, '', false)).toEqual([])
 })
 
 describe('addresses the app is reloaded at or the member types', () => {
@@ -173,7 +182,7 @@ describe('addresses the app is reloaded at or the member types', () => {
     testRoute({ path: 'pages/index/indexs', tab: 0 }, async () => ({ default: plainPage })),
     testRoute({ path: 'pages/my/index', tab: 4 }, async () => ({ default: plainPage })),
     testRoute({ path: 'pages/rewards/rewardsDetail' }, async () => ({ default: plainPage })),
-    ...MEMBER_PAGES.map((path) => testRoute({ path }, async () => ({ default: plainPage }))),
+    ...LINK_SIGN_IN_PAGES.map((path) => testRoute({ path }, async () => ({ default: plainPage }))),
     ...[...WEBVIEWS, ...MEDIA].map((path) => testRoute({ path }, async () => ({ default: guardedPage }))),
   ]
 
@@ -215,10 +224,11 @@ describe('addresses the app is reloaded at or the member types', () => {
   })
 
   it.each(memberPaths.filter((p) => p.from === '' && p.path.startsWith('/') && !p.path.startsWith('//') && !p.path.includes('#')))(
-    'a guest reloaded at $path is on the Member tab',
+    'a guest reloaded at $path is on the Member tab, or on the Pravane card benefits',
     async ({ path }) => {
       const landed = await reloadAt(path, false)
-      expect(resolveRoute(landed, '').route).toBe('pages/my/index')
+      const asked = resolveRoute(path, '').route
+      expect(resolveRoute(landed, '').route).toBe(asked === GUEST_SHOWN ? GUEST_SHOWN : 'pages/my/index')
     },
   )
 })

@@ -186,9 +186,9 @@ export function decideLink(attrs: LinkAttrs, text: string, ctx: LinkContext): Li
  */
 function needsSignIn(href: string, decision: LinkDecision, ctx: LinkContext): boolean {
   const bookingEnquiryUrl = ctx.bookingEnquiryUrl
-  if (schemeOf(href) === '' && isSignInOnlyPage(href, { fromRoute: '', bookingEnquiryUrl })) return true
+  if (schemeOf(href) === '' && isSignInOnlyPage(href, { fromRoute: '', bookingEnquiryUrl, contentLink: true })) return true
   const page = opensPage(decision)
-  return page !== null && isSignInOnlyPage(page, { fromRoute: ctx.fromRoute, bookingEnquiryUrl })
+  return page !== null && isSignInOnlyPage(page, { fromRoute: ctx.fromRoute, bookingEnquiryUrl, contentLink: true })
 }
 
 // ---------- carrying the decision out ----------
