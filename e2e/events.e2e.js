@@ -73,6 +73,27 @@ describe('events', () => {
     assert.notEqual(sent.image, '')
   })
 
+  it('the share sheet draws its eight pictures sharp on the phone, in each language, and its close icon closes it', async () => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { page } = await asMember(`/${DETAIL}?id=7`, locale)
+      await eventTitle(page)
+      await (await onScreen(page, '[data-test="event-share"]')).first().click()
+      const sheet = page.locator('.share-sheet')
+      await waitFor(() => sheet.isVisible(), (v) => v, { what: 'the share sheet' })
+      const pictures = await waitFor(
+        () => sheet.locator('img').evaluateAll((imgs) => imgs.map((i) => ({ src: i.getAttribute('src'), complete: /** @type {HTMLImageElement} */ (i).complete, natural: /** @type {HTMLImageElement} */ (i).naturalWidth, drawn: i.clientWidth }))),
+        (list) => list.length === 8 && list.every((p) => p.complete),
+        { what: 'the sheet pictures loaded' },
+      )
+      // Seven targets and the close icon, each drawn from a picture of twice its drawn size (two device pixels a point).
+      for (const p of pictures) assert.ok(p.natural > 0 && p.natural === 2 * p.drawn, `${p.src}: ${p.natural} px drawn at ${p.drawn}`)
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+      await screenshot(page, `share-sheet-${locale}`)
+      await page.locator('[data-test="share-close"]').tap({ timeout: 5000 })
+      await waitFor(() => sheet.isVisible(), (v) => !v, { what: 'the sheet closing' })
+    }
+  })
+
   it('a shared link opens the event in its own language, and both backs go to the Home tab', async () => {
     const { page } = await open({ search: shareLink('demo-event-7') })
     await waitForRoute(page, DETAIL, { timeout: 8000 })
@@ -145,6 +166,25 @@ describe('events', () => {
     await waitForRoute(page, 'information/webview/index')
     const hash = decodeURIComponent(await readHash(page))
     assert.match(hash, /title=Menu(&|$)/)
+  })
+
+  it("campaign 12: the pictures' captions of a green module read in its light text, in each language", async () => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { page } = await open({ hash: '/ticketing/campaign/index?id=12', storage: { 'platform:appLocale': locale } })
+      await waitForRoute(page, 'ticketing/campaign/index')
+      const green = await onScreen(page, '[data-test="campaign-element"].is-green[data-kind="pictures"]')
+      const captions = green.locator('.image-section__cell .image-section__caption')
+      await waitFor(() => captions.count(), (n) => n > 0, { what: 'the green pictures with captions' })
+      const colours = await green.evaluateAll((els) =>
+        els.map((el) => ({
+          title: getComputedStyle(el.querySelector('.content-section__title') ?? el).color,
+          captions: [...el.querySelectorAll('.image-section__cell .image-section__caption')].map((c) => getComputedStyle(c).color),
+        })),
+      )
+      for (const { title, captions: shown } of colours) assert.deepEqual(new Set(shown), new Set([title]), `captions ${shown} under a title in ${title}`)
+      await captions.last().scrollIntoViewIfNeeded()
+      await screenshot(page, `campaign-12-green-${locale}`)
+    }
   })
 
   it('campaign: no events slide changes during 4 s of continuous scrolling, and the carousel moves on after it', async () => {
