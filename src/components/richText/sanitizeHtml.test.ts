@@ -78,6 +78,11 @@ describe('sanitizeHtml', () => {
     expect(doc.getElementById('terms')).not.toBeNull()
   })
 
+  it("gives an editor's picture without a text an empty one and keeps a text it has", () => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml('<img src="https://cdn.example/a.png"><img src="https://cdn.example/b.png" alt="Lobby">'), 'text/html')
+    expect(Array.from(doc.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(['', 'Lobby'])
+  })
+
   it('drops only the unsafe declaration of a style', () => {
     const out = sanitizeHtml('<p style="color:red;background:url(https://t.example/p.gif);font-size:14px">x</p>')
     const style = new DOMParser().parseFromString(out, 'text/html').querySelector('p')?.getAttribute('style') ?? ''

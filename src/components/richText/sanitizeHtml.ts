@@ -19,6 +19,8 @@ function instance(): Purifier {
   p.addHook('afterSanitizeAttributes', (node) => {
     // A link that leaves the app never gets a handle on it.
     if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+    // An editor's picture without a text of its own is decoration to a screen reader, not a file name read aloud.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   purifier = p
   return p
