@@ -183,6 +183,7 @@ describe('events', () => {
       )
       for (const { title, captions: shown } of colours) assert.deepEqual(new Set(shown), new Set([title]), `captions ${shown} under a title in ${title}`)
       await captions.last().scrollIntoViewIfNeeded()
+      await waitFor(() => green.locator('img').evaluateAll((imgs) => imgs.every((i) => /** @type {HTMLImageElement} */ (i).complete)), Boolean, { what: 'the pictures drawn' })
       await screenshot(page, `campaign-12-green-${locale}`)
     }
   })
