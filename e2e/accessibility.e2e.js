@@ -164,7 +164,7 @@ describe('every page, as assistive technology reads it', () => {
       root?.insertAdjacentHTML(
         'afterbegin',
         '<p data-planted style="color:#c8c8c8;background:#fff">faint</p><button data-planted type="button"></button>' +
-          '<h1 data-planted class="platform-bar__title" style="color:#fff;background:#a48a67">Bar</h1>',
+          '<h1 data-planted class="platform-bar__title" style="color:#fff;background:#a48a67;font-size:14px;font-weight:400">Bar</h1>',
       )
     })
     const planted = await findings(page)
@@ -175,17 +175,18 @@ describe('every page, as assistive technology reads it', () => {
     await quiet()
     await page.locator('[data-test="campaign-share"]').filter({ visible: true }).first().click()
     await page.locator('[data-test="share-close"]').waitFor()
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     assert.deepEqual(await page.evaluate(coveredControls), [])
+    // A layer over the close icon, as a greyed picture's was.
     await page.evaluate(() => {
-      const close = document.querySelector('[data-test="share-close"]')
-      const r = close?.getBoundingClientRect()
+      const r = document.querySelector('[data-test="share-close"]')?.getBoundingClientRect()
       if (!r) return
       const layer = document.createElement('div')
       layer.style.cssText = `position:fixed;left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;z-index:99999`
-      close?.closest('.van-popup')?.append(layer)
+      document.body.append(layer)
     })
     const covered = await page.evaluate(coveredControls)
-    assert.ok(covered.some((c) => c.includes('share-close')), JSON.stringify(covered))
+    assert.ok(covered.some((c) => c.includes('share-sheet__close')), JSON.stringify(covered))
   })
 
   for (const locale of LOCALES) {
