@@ -3,13 +3,15 @@
 // axe-core over each page of the sweep's list, in each locale, as a guest and
 // as the sample member, once its content has come, and again with its main
 // popups open (share sheet, member card, filter). A violation of impact
-// serious or critical fails, colour contrast included.
+// serious or critical fails, colour contrast included, and so does a control
+// of an open popup that a finger cannot tap where it is drawn.
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { AxeBuilder } from '@axe-core/playwright'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { artifactsDir, screenshot, useApp, visiblePage, waitFor } from './fixture.js'
+import { coveredControls } from './coveredControls.js'
 import { HOME, LOCALES, MEMBER, ROWS, arrive, signInOnPhone } from './pageRows.js'
 
 /**
@@ -63,37 +65,6 @@ async function targetMatches(page, target, selector) {
 function scrollPage(toEnd) {
   const root = [...document.querySelectorAll('[data-route][data-page-id]')].filter((el) => el.checkVisibility() && getComputedStyle(el).contentVisibility !== 'hidden').at(-1)
   if (root) root.scrollTop = toEnd ? root.scrollHeight : 0
-}
-
-/**
- * Runs in the page: the controls of the open popups that a finger cannot tap
- * where they are drawn, because something else lies over their centre.
- * @returns {string[]}
- */
-function coveredControls() {
-  const popups = [...document.querySelectorAll('.van-popup')].filter((p) => p instanceof HTMLElement && p.checkVisibility({ visibilityProperty: true }))
-  /** @type {string[]} */
-  const covered = []
-  for (const popup of popups) {
-    for (const el of popup.querySelectorAll('button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]')) {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-      const r = el.getBoundingClientRect()
-      const x = r.left + r.width / 2
-      const y = r.top + r.height / 2
-      if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
-      // A control scrolled out of its list's view is not drawn there.
-      let clipped = false
-      for (let a = el.parentElement; a && !clipped; a = a.parentElement) {
-        if (getComputedStyle(a).overflow === 'visible') continue
-        const c = a.getBoundingClientRect()
-        clipped = x < c.left || x > c.right || y < c.top || y > c.bottom
-      }
-      if (clipped) continue
-      const hit = document.elementFromPoint(x, y)
-      if (hit && !el.contains(hit)) covered.push(`${el.outerHTML.slice(0, 100)} lies under ${hit.outerHTML.slice(0, 80)}`)
-    }
-  }
-  return covered
 }
 
 /**
@@ -176,7 +147,8 @@ describe('every page, as assistive technology reads it', () => {
     await page.locator('[data-test="campaign-share"]').filter({ visible: true }).first().click()
     await page.locator('[data-test="share-close"]').waitFor()
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-    assert.deepEqual(await page.evaluate(coveredControls), [])
+    const inSheet = { route: 'ticketing/campaign/index', popup: '.van-popup' }
+    assert.deepEqual(await page.evaluate(coveredControls, inSheet), [])
     // A layer over the close icon, as a greyed picture's was.
     await page.evaluate(() => {
       const r = document.querySelector('[data-test="share-close"]')?.getBoundingClientRect()
@@ -185,8 +157,8 @@ describe('every page, as assistive technology reads it', () => {
       layer.style.cssText = `position:fixed;left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;z-index:99999`
       document.body.append(layer)
     })
-    const covered = await page.evaluate(coveredControls)
-    assert.ok(covered.some((c) => c.includes('share-sheet__close')), JSON.stringify(covered))
+    const covered = await page.evaluate(coveredControls, inSheet)
+    assert.ok(covered.some((c) => c.includes('share-close')), JSON.stringify(covered))
   })
 
   for (const locale of LOCALES) {
@@ -229,7 +201,7 @@ describe('every page, as assistive technology reads it', () => {
             // Drawn still, as a finger meets it.
             await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
             const where = `${named} with the ${popup.name} open (${who})`
-            for (const c of await page.evaluate(coveredControls)) report.push(`${where}: a control cannot be tapped: ${c}`)
+            for (const c of await page.evaluate(coveredControls, { route: row.route, popup: '.van-popup' })) report.push(`${where}: ${c}`)
             await scan(where)
             await page.locator(popup.close).filter({ visible: true }).first().click()
             await page.locator(popup.shown).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 8000 }).catch(() => undefined)
