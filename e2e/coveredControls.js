@@ -32,8 +32,20 @@ export async function coveredControls({ route, popup }) {
   const headerBottom = bars.length ? Math.max(...bars.map((b) => b.getBoundingClientRect().bottom)) : 100
   /** @type {string[]} */
   const faults = []
+  // A box that takes the focus only so a keyboard can scroll it is no tap target.
+  const scrollBox = (/** @type {Element} */ el) => !el.matches(CONTROL.replace(', [tabindex]:not([tabindex="-1"])', '')) && (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+  // Where a scrolling strip or list cuts a control, its centre is not drawn: there is nothing to tap there.
+  const centreCut = (/** @type {Element} */ el, /** @type {number} */ x, /** @type {number} */ y) => {
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflow === 'visible') continue
+      const c = a.getBoundingClientRect()
+      if (x < c.left || x > c.right || y < c.top || y > c.bottom) return true
+    }
+    return false
+  }
   for (const el of document.querySelectorAll(CONTROL)) {
-    if (el.closest('[data-dev-panel]') || !onScreen(el) || getComputedStyle(el).pointerEvents === 'none') continue
+    if (el.closest('[data-dev-panel]') || !onScreen(el) || getComputedStyle(el).pointerEvents === 'none' || scrollBox(el)) continue
     const r = el.getBoundingClientRect()
     // A popup's backdrop takes a tap anywhere on the screen.
     if (r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight) continue
@@ -43,6 +55,7 @@ export async function coveredControls({ route, popup }) {
     }
     const checked = popup ? !!el.closest(popup) : !!root?.contains(el) && r.top < headerBottom
     if (!checked) continue
+    if (centreCut(el, r.left + r.width / 2, r.top + r.height / 2)) continue
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     if (!hit || !el.contains(hit)) faults.push(`${popup ? 'popup' : 'header'} control ${name(el)} is covered at its centre by ${hit ? name(hit) : 'nothing'}`)
   }
