@@ -18,6 +18,7 @@ import { RingLog, requestEntry } from './lib/logs.js'
 import { makeContext, tokenOf } from './lib/context.js'
 import { AnswerStore, IDEMPOTENCY_HEADER, fingerprintOf, isUsableKey } from './lib/idempotency.js'
 import { redact } from './lib/redact.js'
+import { answerSchemaFor } from './lib/schemas.js'
 import { registerControl } from './control.js'
 import { registerCaptchaVendor } from './captchaVendor.js'
 import { contentPolicy, policySettings } from '../scripts/contentPolicy.js'
@@ -38,6 +39,8 @@ export const CAPTCHA_VENDOR_PREFIX = '/captcha-vendor'
  * @param {Record<string, string>} [opts.settings] settings to use instead of the .env file
  * @param {boolean} [opts.logger] Fastify's request logger (never prints settings)
  * @param {() => number} [opts.now] clock for the signature window
+ * @param {boolean} [opts.checkAnswers] check every answer against its route's answer schema; on outside production
+ * @param {(route: import('fastify').RouteOptions) => void} [opts.onRoute] told of every route as it is registered
  */
 export async function buildServer(opts = {}) {
   const env = opts.env ?? 'development'
@@ -45,6 +48,7 @@ export async function buildServer(opts = {}) {
   const signingKey = settings.VITE_REQUEST_SIGNING_KEY ?? ''
   const apiPrefix = apiPrefixOf(settings)
   const now = opts.now ?? Date.now
+  const checkAnswers = opts.checkAnswers ?? env !== 'production'
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -55,7 +59,14 @@ export async function buildServer(opts = {}) {
       void (/** @type {import('fastify').FastifyReply} */ (reply)).code(400).send(fail(codes.badRequest, message))
     },
     clientErrorHandler: answerClientError,
+    // A schema only checks a call: it never turns text into numbers, fills in defaults or drops fields,
+    // so a route, the request log and the Idempotency-Key see the call as it was sent.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
   })
+  if (opts.onRoute) app.addHook('onRoute', opts.onRoute)
+  // Answers go out as the route gave them, never reshaped by their schema (which would drop or
+  // convert fields); the schema checks them instead (below).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data))
   const members = new MemberStore()
   const replays = new ReplayGuard()
   const scripts = new ScriptTable(apiPrefix)
@@ -76,6 +87,8 @@ export async function buildServer(opts = {}) {
   const keptFor = new WeakMap()
   /** Calls a script loses the answer of, after the route has acted. */
   const losesAnswer = new WeakSet()
+  /** Calls answered by a script rather than their route. */
+  const scripted = new WeakSet()
   /**
    * Their `random` ids, for 30 s: a browser sends a call again by itself (more
    * than once) when a reused connection dies under it; those resends die too,
@@ -147,6 +160,7 @@ export async function buildServer(opts = {}) {
       return reply
     }
     if (isDelayOnly(script)) return
+    scripted.add(req)
     reply.code(script.status ?? 200)
     if (script.raw !== undefined) return reply.type('application/json; charset=utf-8').send(script.raw)
     return reply.send({ code: script.code ?? 0, data: script.data ?? null, message: script.message ?? '' })
@@ -167,7 +181,8 @@ export async function buildServer(opts = {}) {
     reply.header('Content-Security-Policy', policy)
   })
 
-  app.addHook('preHandler', async (req) => {
+  // Before the schemas check it, so a refused body is logged too.
+  app.addHook('preValidation', async (req) => {
     const entry = entryOf.get(req)
     if (entry) entry.body = redact(req.body ?? null)
   })
@@ -207,6 +222,24 @@ export async function buildServer(opts = {}) {
     return payload
   })
 
+  // Outside production every answer a route gives must match the answer schema it declares.
+  if (checkAnswers) {
+    app.addHook('preSerialization', async (req, reply, payload) => {
+      if (scripted.has(req)) return payload
+      const schema = answerSchemaFor(req.routeOptions.schema?.response, reply.statusCode)
+      if (!schema) return payload
+      const matches = req.compileValidationSchema(schema)
+      if (!matches(payload)) {
+        const why = (matches.errors ?? []).map((e) => `${e.instancePath || '/'} ${e.message}`).join(', ')
+        const problem = `the answer of ${req.method} ${req.routeOptions.url} (${reply.statusCode}) does not match its schema: ${why}`
+        // Said where a developer looks even with the request logger off; the caller gets a server error.
+        console.error(`stand-in: ${problem}`)
+        throw new Error(problem)
+      }
+      return payload
+    })
+  }
+
   app.addHook('onResponse', async (req, reply) => {
     const entry = entryOf.get(req)
     if (entry) entry.status = reply.statusCode
@@ -217,6 +250,13 @@ export async function buildServer(opts = {}) {
 
   app.setErrorHandler((/** @type {Error} */ err, req, reply) => {
     if (err instanceof EnvelopeError) return reply.code(err.status).send(err.envelope)
+    // A call its route's schemas refuse: the route's own refusal where it has one (in the caller's language).
+    const validation = /** @type {{ validation?: import('fastify').FastifySchemaValidationError[] }} */ (err).validation
+    if (validation) {
+      const refusal = /** @type {import('./lib/schemas.js').RefusalConfig | undefined} */ (req.routeOptions.config)?.badRequest
+      const message = `Bad request: ${err.message}`
+      return reply.code(400).send(refusal ? refusal(req, message, validation) : fail(codes.badRequest, message))
+    }
     const status = /** @type {{ statusCode?: number }} */ (err).statusCode ?? 500
     if (status < 500) {
       return reply.code(status).send(fail(codes.badRequest, `Bad request: ${err.message}`))

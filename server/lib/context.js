@@ -22,6 +22,8 @@ import { readFileSync } from 'node:fs'
  * @property {typeof EnvelopeError} EnvelopeError
  * @property {(req: RequestLike) => { member: Member, session: Session }} requireMember
  *   the signed-in member of this call; answers code 301 for a missing or ended session
+ * @property {(req: RequestLike) => Promise<void>} membersOnly a members' route's `preValidation`: a call
+ *   without a live session gets 301 before its schemas look at it, as a sign-in check comes first
  * @property {(req: RequestLike) => string} tokenOf the call's Authorization-App value
  * @property {typeof requestLanguage} lang
  * @property {typeof pick} pick
@@ -46,6 +48,12 @@ export function tokenOf(req) {
  * @returns {RouteContext}
  */
 export function makeContext({ members, tracker, requests, scripts, settings = {} }) {
+  /** @type {RouteContext['requireMember']} */
+  const requireMember = (req) => {
+    const found = members.resolve(tokenOf(req))
+    if (!found) throw new EnvelopeError(fail(codes.signInAgain, 'Please sign in again'))
+    return found
+  }
   return {
     /** The shared build settings, read-only; never logged. */
     settings: Object.freeze({ ...settings }),
@@ -55,10 +63,9 @@ export function makeContext({ members, tracker, requests, scripts, settings = {}
     codes,
     EnvelopeError,
     tokenOf,
-    requireMember(req) {
-      const found = members.resolve(tokenOf(req))
-      if (!found) throw new EnvelopeError(fail(codes.signInAgain, 'Please sign in again'))
-      return found
+    requireMember,
+    membersOnly: async (req) => {
+      requireMember(req)
     },
     lang: requestLanguage,
     pick,

@@ -6,21 +6,24 @@
  */
 
 /**
- * @param {unknown} [data]
+ * @template [T=null]
+ * @param {T} [data]
  * @param {string} [message]
- * @returns {Envelope}
+ * @returns {{ code: 0, data: T, message: string }}
  */
-export function ok(data = null, message = 'success') {
+export function ok(data = /** @type {T} */ (null), message = 'success') {
   return { code: 0, data, message }
 }
 
 /**
- * @param {number | string} code
+ * @template {number | string} C
+ * @template [D=null]
+ * @param {C} code
  * @param {string} message
- * @param {unknown} [data]
- * @returns {Envelope}
+ * @param {D} [data]
+ * @returns {{ code: C, data: D, message: string }}
  */
-export function fail(code, message, data = null) {
+export function fail(code, message, data = /** @type {D} */ (null)) {
   return { code, data, message }
 }
 
