@@ -5,28 +5,16 @@
 // language; prizes keep all three. Pictures live on the "cms" image host.
 import { FAVOURITE_TYPES, favouriteKey, favouritesOf } from '../lib/favourites.js'
 import { addRedeemedPrizes } from '../lib/redeemedPrizes.js'
+import { macauWallTime } from '../lib/macauTime.js'
 
 /** @typedef {Record<string, any>} Rec */
-
-const MACAU = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Macau',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-})
 
 /**
  * The time of the server's cached copy: Macau time, on the last quarter hour.
  * @param {number} nowMs
  */
 export function cacheTimeOf(nowMs) {
-  const quarter = Math.floor(nowMs / 900_000) * 900_000
-  const p = Object.fromEntries(MACAU.formatToParts(new Date(quarter)).map((x) => [x.type, x.value]))
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
+  return macauWallTime(new Date(Math.floor(nowMs / 900_000) * 900_000))
 }
 
 /** Refusals of a redemption, in the three languages. */
