@@ -4,6 +4,10 @@
 // a venue's scan puts it in "Pending" until the member confirms or rejects it.
 // A new code of a kind retires the member's earlier codes of that kind.
 import { randomBytes, randomUUID } from 'node:crypto'
+import { Closed, Type } from './schemas.js'
+
+/** A code as the app gets it to show: its text, and the id its status and the member's consent go by. */
+export const CodeToShow = Closed({ qrcodeStr: Type.String(), authRequestId: Type.String() })
 
 /** A code whose use was neither confirmed nor rejected within this time is gone. */
 export const CODE_LIFETIME_MS = 5 * 60_000

@@ -1,6 +1,7 @@
 // @ts-check
 // Texts the server keeps by type (terms, privacy, contact list, the
 // last-update note) and the points tooltips of the Member tab.
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 const POINTS_INTRODUCTION = {
   dayPoints: '今日赚取的等级积分，于当日 23:59 结算，或需最多 15 分钟显示。',
@@ -11,15 +12,23 @@ const POINTS_INTRODUCTION = {
   weekPointsEn: 'Tier points earned this week, Monday to Sunday.',
 }
 
+const schemas = {
+  text: {
+    querystring: query({ type: Type.String({ pattern: '^\\d+$' }) }),
+    // Type 4's content is the contact list as JSON text.
+    response: answers(Closed({ type: Type.Integer(), content: Type.String() })),
+  },
+  pointsIntroduction: { querystring: query(), response: answers(Closed({ dayPoints: Type.String(), weekPoints: Type.String() })) },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
   // aboutmeGetOneByType: types 1 to 6 (4 is a JSON list of {title, introduce} as text)
-  app.get('/profile/aboutme/getOneByType', async (req) => {
-    const { type } = /** @type {{ type?: unknown }} */ (req.query)
-    if (typeof type !== 'string' || !/^\d+$/.test(type)) return ctx.fail(ctx.codes.badRequest, 'type must be a number')
+  app.get('/profile/aboutme/getOneByType', { schema: schemas.text }, async (req) => {
+    const { type } = req.query
     const { entries } = /** @type {{ entries: Array<Record<string, unknown> & { type: number }> }} */ (ctx.sample('aboutMe'))
     const entry = entries.find((e) => e.type === Number(type))
     if (!entry) return ctx.fail(ctx.codes.notFound, 'No text of this type')
@@ -27,7 +36,7 @@ export default async function (app, ctx) {
   })
 
   // homepage.getPointsDescription: the texts of the Today and Weekly tooltips
-  app.get('/common/point/introduction', async (req) => {
+  app.get('/common/point/introduction', { schema: schemas.pointsIntroduction }, async (req) => {
     const lang = ctx.lang(req)
     return ctx.ok({ dayPoints: ctx.pick(POINTS_INTRODUCTION, 'dayPoints', lang), weekPoints: ctx.pick(POINTS_INTRODUCTION, 'weekPoints', lang) })
   })

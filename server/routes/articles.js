@@ -2,11 +2,36 @@
 // Articles: ten at a time by topic ("" for every topic) or by tag groups, with
 // each member's likes; and the articles a member liked.
 import { localise, withPictureAddresses } from '../lib/content.js'
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 /** @typedef {{ id: number, topicId: number, tagGroupIds: number[], likeTotal: number, [k: string]: unknown }} Article */
 
+/** A page of `page` and `limit` (whole numbers; anything else reads as the first page of ten). */
+const Page = { page: Type.Optional(Type.String()), limit: Type.Optional(Type.String()) }
+
+/** An article card: texts in the caller's language, pictures as image-host addresses. */
+const ArticleCard = Closed({
+  id: Type.Integer(),
+  title: Type.String(),
+  topped: Type.Boolean(),
+  likeTotal: Type.Integer(),
+  publishUser: Closed({ avatar: Type.String(), nickname: Type.String() }),
+  imageCropping: Type.String(),
+  attachmentsJSONArray: Type.Array(Closed({ cover: Type.String(), url: Type.String() })),
+  liked: Type.Boolean(),
+})
+const ArticlePage = Closed({ records: Type.Array(ArticleCard), total: Type.Integer(), current: Type.Integer(), size: Type.Integer() })
+
+const schemas = {
+  articles: {
+    querystring: query({ ...Page, topicId: Type.Optional(Type.String()), ids: Type.Optional(Type.String()), currentArticleId: Type.Optional(Type.String()) }),
+    response: answers(ArticlePage, { code: '0' }),
+  },
+  liked: { querystring: query(Page), response: answers(ArticlePage) },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -26,8 +51,8 @@ export default async function (app, ctx) {
   }
 
   // ugc.selArticleList. Success is the text "0", as the programme's article service answers.
-  app.get('/article/articles', async (req) => {
-    const q = /** @type {Record<string, unknown>} */ (req.query)
+  app.get('/article/articles', { schema: schemas.articles }, async (req) => {
+    const q = req.query
     const page = Math.max(1, whole(q.page, 1))
     const limit = Math.max(1, Math.min(whole(q.limit, 10), 100000))
     let list = data().articles
@@ -45,9 +70,9 @@ export default async function (app, ctx) {
   })
 
   // articleLike: members only; the articles the member liked, newest like first.
-  app.get('/article/articles/like', async (req) => {
+  app.get('/article/articles/like', { preValidation: ctx.membersOnly, schema: schemas.liked }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const q = /** @type {Record<string, unknown>} */ (req.query)
+    const q = req.query
     const page = Math.max(1, whole(q.page, 1))
     const limit = Math.max(1, Math.min(whole(q.limit, 10), 100000))
     const ids = [...(data().likedBy[member.accountNum] ?? [])].reverse()

@@ -1,6 +1,7 @@
 // @ts-check
 // Redemption collections: the page's texts, the prizes and participating
 // outlets with every filter they take, and the filter lists themselves.
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 /**
  * @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage
@@ -34,24 +35,17 @@ export function filterValue(value) {
   return text === '' || text === 'null' || text === 'undefined' ? null : text
 }
 
+/** A number filter as its schema lets it through: a number, or a word for none. */
+const NumberFilter = Type.Optional(Type.String({ pattern: '^\\s*(|null|undefined|-?\\d+(\\.\\d+)?)\\s*$' }))
+
 /**
- * A whole-number filter field; null for none. Throws a field name for a value that is not a number.
+ * A number filter field; null for none.
  * @param {Record<string, unknown>} query
  * @param {string} field
  */
 function numberField(query, field) {
   const text = filterValue(query[field])
-  if (text === null) return null
-  if (!/^-?\d+(\.\d+)?$/.test(text)) throw new BadFilter(field)
-  return Number(text)
-}
-
-class BadFilter extends Error {
-  /** @param {string} field */
-  constructor(field) {
-    super(field)
-    this.field = field
-  }
+  return text === null ? null : Number(text)
 }
 
 /**
@@ -93,8 +87,48 @@ export function filterOutlets(outlets, query) {
   )
 }
 
+/** A filter list: its switch and its options, named in the caller's language. */
+const FilterList = Closed({ enable: Type.Boolean(), list: Type.Array(Closed({ id: Type.Integer(), name: Type.String(), enable: Type.Boolean() })) })
+const Card = {
+  id: Type.Integer(),
+  image: Type.String(),
+  title: Type.String(),
+  iconUrls: Type.Array(Type.String()),
+  locationNames: Type.Array(Type.String()),
+}
+const PointsOption = Closed({
+  type: Type.String(),
+  minPrizePoint: Type.Optional(Type.Integer()),
+  maxPrizePoint: Type.Optional(Type.Integer()),
+  prizePointStr: Type.Optional(Type.String()),
+  name: Type.String(),
+  nameTc: Type.String(),
+  nameEn: Type.String(),
+})
+
+const schemas = {
+  collection: { querystring: query(), response: answers(Closed({ title: Type.String(), describe: Type.String(), rule: Type.String() })) },
+  prizes: {
+    querystring: query({
+      minPrizePoint: NumberFilter,
+      maxPrizePoint: NumberFilter,
+      prizePointStr: Type.Optional(Type.String()),
+      locationId: NumberFilter,
+      labelId: NumberFilter,
+      categoryId: NumberFilter,
+    }),
+    response: answers(Type.Array(Closed({ ...Card, labelName: Type.String(), prizePoint: Type.Integer(), prizePointStr: Type.String() }))),
+  },
+  outlets: {
+    querystring: query({ categoryId: NumberFilter, redeemTypeId: NumberFilter, locationId: NumberFilter }),
+    response: answers(Type.Array(Closed(Card))),
+  },
+  pointFilter: { querystring: query(), response: answers(Closed({ key: Closed({ isPoints: Type.Boolean(), list: Type.Array(PointsOption) }) })) },
+  filterList: { querystring: query(), response: answers(FilterList) },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -109,32 +143,18 @@ export default async function (app, ctx) {
   const locationNames = (ids, names, lang) =>
     ids.map((id) => names.list.find((o) => o.id === id)).flatMap((o) => (o ? [ctx.pick(o, 'name', lang)] : []))
 
-  /**
-   * @template T
-   * @param {() => T} list
-   */
-  const answerList = (list) => {
-    try {
-      return ctx.ok(list())
-    } catch (e) {
-      if (e instanceof BadFilter) return ctx.fail(ctx.codes.badRequest, `Bad request: ${e.field} is not a number`)
-      throw e
-    }
-  }
-
   // getRedemptionCollection
-  app.get('/redemption-collection', async (req) => {
+  app.get('/redemption-collection', { schema: schemas.collection }, async (req) => {
     const lang = ctx.lang(req)
     const c = data.collection
     return ctx.ok({ title: ctx.pick(c, 'title', lang), describe: ctx.pick(c, 'describe', lang), rule: ctx.pick(c, 'rule', lang) })
   })
 
   // getPrizeList
-  app.get('/redemption-collection/prize/list', async (req) => {
+  app.get('/redemption-collection/prize/list', { schema: schemas.prizes }, async (req) => {
     const lang = ctx.lang(req)
-    const query = /** @type {Record<string, unknown>} */ (req.query ?? {})
-    return answerList(() =>
-      filterPrizes(data.prizes, query).map((p) => ({
+    return ctx.ok(
+      filterPrizes(data.prizes, req.query).map((p) => ({
         id: p.id,
         labelName: ctx.pick(p, 'labelName', lang),
         image: p.image,
@@ -148,11 +168,10 @@ export default async function (app, ctx) {
   })
 
   // getOutletList
-  app.get('/redemption-collection/outlet/list', async (req) => {
+  app.get('/redemption-collection/outlet/list', { schema: schemas.outlets }, async (req) => {
     const lang = ctx.lang(req)
-    const query = /** @type {Record<string, unknown>} */ (req.query ?? {})
-    return answerList(() =>
-      filterOutlets(data.outlets, query).map((o) => ({
+    return ctx.ok(
+      filterOutlets(data.outlets, req.query).map((o) => ({
         id: o.id,
         image: o.image,
         title: ctx.pick(o, 'title', lang),
@@ -163,7 +182,7 @@ export default async function (app, ctx) {
   })
 
   // reward.pointFilter: every option carries its names in the three languages.
-  app.get('/common/point/filter', async () => ctx.ok({ key: data.pointFilter }))
+  app.get('/common/point/filter', { schema: schemas.pointFilter }, async () => ctx.ok({ key: data.pointFilter }))
 
   /** @type {Array<[string, keyof CollectionsData['filters']]>} */
   const lists = [
@@ -174,5 +193,5 @@ export default async function (app, ctx) {
     ['/redemption/filter/outlet/redeem-type/list', 'outletRedeemTypes'],
     ['/redemption/filter/outlet/location/list', 'outletLocations'],
   ]
-  for (const [path, name] of lists) app.get(path, async (req) => ctx.ok(optionsIn(data.filters[name], ctx.lang(req))))
+  for (const [path, name] of lists) app.get(path, { schema: schemas.filterList }, async (req) => ctx.ok(optionsIn(data.filters[name], ctx.lang(req))))
 }

@@ -1,8 +1,38 @@
 // @ts-check
 // App-wide small calls: push-token subscription and the region check.
+import { Closed, Nullable, Type, answers, query } from '../lib/schemas.js'
+
+const PushToken = Type.String({ minLength: 1 })
+
+const schemas = {
+  subscribe: { querystring: query({ token: PushToken }), response: answers(Type.Null()) },
+  moveSubscription: {
+    querystring: query({ token: PushToken, oldLanguage: Type.Optional(Type.String()), newLanguage: Type.Optional(Type.String()) }),
+    response: answers(Type.Null()),
+  },
+  signInBenefits: {
+    querystring: query({ memberType: Type.Optional(Type.String()) }),
+    response: answers(
+      Closed({
+        isShow: Type.Boolean(),
+        title: Type.String(),
+        titleTc: Type.String(),
+        titleEn: Type.String(),
+        giftTitle: Type.String(),
+        giftJsonArray: Type.Array(Closed({ icon: Type.String(), inTitle: Type.String(), inContent: Type.String() })),
+      }),
+    ),
+  },
+  allowsAccess: { querystring: query(), response: answers(Type.Boolean()) },
+  // No data: a region the lookup does not know.
+  region: {
+    querystring: query(),
+    response: answers(Nullable(Closed({ countryCode: Type.String(), countryName: Type.String(), domestic: Type.Boolean() }))),
+  },
+}
 
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -15,22 +45,21 @@ export default async function (app, ctx) {
 
   /**
    * @param {import('fastify').FastifyRequest} req
+   * @param {string} token
    * @param {unknown} language the subscription's language, when the call names one
    */
-  const subscribe = (req, language) => {
-    const { token } = /** @type {{ token?: unknown }} */ (req.query)
-    if (typeof token !== 'string' || !token) return ctx.fail(ctx.codes.badRequest, 'token is required')
+  const subscribe = (req, token, language) => {
     subscriptions().set(token, language === 'en' || language === 'zh-CN' || language === 'zh-TW' ? language : ctx.lang(req))
     return ctx.ok(null)
   }
 
   // schedule.pushMessageSubscibe
-  app.get('/common/token/subscribe', async (req) => subscribe(req, undefined))
+  app.get('/common/token/subscribe', { schema: schemas.subscribe }, async (req) => subscribe(req, req.query.token, undefined))
   // schedule.pushMessageSubscibeChangeLan: the subscription moves to `newLanguage`.
-  app.get('/common/token/update/sub', async (req) => subscribe(req, /** @type {{ newLanguage?: unknown }} */ (req.query).newLanguage))
+  app.get('/common/token/update/sub', { schema: schemas.moveSubscription }, async (req) => subscribe(req, req.query.token, req.query.newLanguage))
 
   // menmberBenefits: the benefits the sign-in panel shows, in the caller's language.
-  app.get('/common/login/promotion', async (req) => {
+  app.get('/common/login/promotion', { schema: schemas.signInBenefits }, async (req) => {
     const lang = ctx.lang(req)
     const p = /** @type {Record<string, unknown> & { giftJsonArray: Record<string, unknown>[] }} */ (ctx.sample('loginPromotion'))
     return ctx.ok({
@@ -49,11 +78,11 @@ export default async function (app, ctx) {
   })
 
   // utils.IPAllowsAccess: the stand-in always answers from an allowed region.
-  app.get('/common/ip/allows-access', async () => ctx.ok(true))
+  app.get('/common/ip/allows-access', { schema: schemas.allowsAccess }, async () => ctx.ok(true))
 
   // The region lookup: where the caller's network address lies. The stand-in
   // places every caller in Macau; a test scripts an empty `data` for "unknown".
-  app.get('/common/ip/region', async (req) =>
+  app.get('/common/ip/region', { schema: schemas.region }, async (req) =>
     ctx.ok({
       countryCode: 'MO',
       countryName: ctx.pick({ name: '中国澳门', nameTc: '中國澳門', nameEn: 'Macau SAR, China' }, 'name', ctx.lang(req)),

@@ -4,6 +4,7 @@
 // outlet's pass code.
 import { randomBytes } from 'node:crypto'
 import { couponBook, couponsSample, statusOf } from '../lib/memberCoupons.js'
+import { Closed, Type, answers, bodyOrNone, query } from '../lib/schemas.js'
 
 /**
  * @typedef {import('../lib/memberCoupons.js').Coupon} Coupon
@@ -29,8 +30,43 @@ const SORTS = {
   value: (a, b) => valueCents(b.discountAmount) - valueCents(a.discountAmount),
 }
 
+/** A coupon as the app reads it: texts in the caller's language, `status` in small letters. */
+const CouponCard = Closed({
+  prizeCode: Type.String(),
+  rewardName: Type.String(),
+  rewardType: Type.String(),
+  posPromoCode: Type.String(),
+  imageUrl1: Type.String(),
+  discountAmount: Type.String(),
+  startDate: Type.String(),
+  expiryDate: Type.String(),
+  property: Type.Array(Type.String()),
+  conditionOfUse: Type.String(),
+  rewardTnc: Type.String(),
+  isNew: Type.Boolean(),
+  status: Type.Union([Type.Literal('collected'), Type.Literal('used'), Type.Literal('expired')]),
+})
+const Option = Closed({ code: Type.String(), name: Type.String() })
+
+const schemas = {
+  options: { querystring: query(), response: answers(Closed({ sortBy: Type.Array(Option), filter: Type.Array(Option) })) },
+  // `status` in any case ("Collected", "used"); checked by the route.
+  list: {
+    querystring: query(),
+    body: bodyOrNone({ status: Type.Optional(Type.String()), rewardCategory: Type.Optional(Type.String()), sortBy: Type.Optional(Type.String()) }),
+    response: answers(Closed({ prizes: Type.Array(CouponCard), edip: Closed({ p1MSCRM: Type.String(), p2RedeemReward: Type.String() }) })),
+  },
+  detail: { querystring: query({ code: Type.Optional(Type.String()) }), response: answers(Closed({ prize: CouponCard }), { code: '0' }) },
+  qrToken: { querystring: query(), response: answers(Type.String()) },
+  burn: {
+    querystring: query(),
+    body: bodyOrNone({ prizeCode: Type.Optional(Type.String()), shopPassCode: Type.Optional(Type.String()) }),
+    response: answers(Type.Null()),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -57,7 +93,7 @@ export default async function (app, ctx) {
   const message = (key, lang) => words(couponsSample(ctx).messages[key], lang)
 
   // prizeQuery: the sort and category options of the coupons page.
-  app.get('/quarn/dict-code/prize-query', async (req) => {
+  app.get('/quarn/dict-code/prize-query', { schema: schemas.options }, async (req) => {
     const lang = ctx.lang(req)
     const { sortBy, filter } = couponsSample(ctx)
     const options = (/** @type {import('../lib/memberCoupons.js').SampleOption[]} */ list) => list.map((o) => ({ code: o.code, name: ctx.pick(o, 'name', lang) }))
@@ -65,14 +101,14 @@ export default async function (app, ctx) {
   })
 
   // offerVouchers: the member's coupons of one status, of one category ("" all), in one order ("" the server's).
-  app.post('/offer/vouchers', async (req) => {
+  app.post('/offer/vouchers', { preValidation: ctx.membersOnly, schema: schemas.list }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const body = /** @type {{ status?: unknown, rewardCategory?: unknown, sortBy?: unknown }} */ (req.body ?? {})
-    const status = String(body.status ?? 'Collected').toLowerCase()
+    const body = req.body ?? {}
+    const status = (body.status ?? 'Collected').toLowerCase()
     if (!STATUSES.has(status)) return ctx.fail(ctx.codes.badRequest, 'Bad request: status is Collected, Used or Expired')
-    const category = String(body.rewardCategory ?? '')
-    const sort = SORTS[String(body.sortBy ?? '')]
+    const category = body.rewardCategory ?? ''
+    const sort = SORTS[body.sortBy ?? '']
     const list = couponBook(ctx, member.accountNum)
       .coupons.filter((c) => statusOf(c) === status && (category === '' || c.rewardCategory === category))
       .sort((a, b) => (sort ? sort(a, b) : 0) || a.order - b.order)
@@ -80,9 +116,9 @@ export default async function (app, ctx) {
   })
 
   // getCouponDetail: one coupon by its prize code; looking at it makes it no longer new. Success is the text "0".
-  app.get('/offer/voucher', async (req) => {
+  app.get('/offer/voucher', { preValidation: ctx.membersOnly, schema: schemas.detail }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { code } = /** @type {{ code?: unknown }} */ (req.query ?? {})
+    const { code } = req.query
     const c = couponBook(ctx, member.accountNum).coupons.find((x) => x.prizeCode === code)
     if (!c) return { code: '40400', data: null, message: message('noCoupon', ctx.lang(req)) }
     c.isNew = false
@@ -90,7 +126,7 @@ export default async function (app, ctx) {
   })
 
   // offerVoucherQrCode: a fresh token for the QR text; the newest one is the member's.
-  app.get('/offer/voucher/qrCode', async (req) => {
+  app.get('/offer/voucher/qrCode', { preValidation: ctx.membersOnly, schema: schemas.qrToken }, async (req) => {
     const { member } = ctx.requireMember(req)
     const book = couponBook(ctx, member.accountNum)
     book.token = randomBytes(6).toString('hex').toUpperCase()
@@ -98,10 +134,10 @@ export default async function (app, ctx) {
   })
 
   // offerVoucherQrBurn: the outlet's staff types their pass code; a usable coupon becomes used.
-  app.post('/offer/voucher/burn', async (req) => {
+  app.post('/offer/voucher/burn', { preValidation: ctx.membersOnly, schema: schemas.burn }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const body = /** @type {{ prizeCode?: unknown, shopPassCode?: unknown }} */ (req.body ?? {})
+    const body = req.body ?? {}
     const c = couponBook(ctx, member.accountNum).coupons.find((x) => x.prizeCode === body.prizeCode)
     if (!c) return ctx.fail(ctx.codes.notFound, message('noCoupon', lang))
     if (statusOf(c) !== 'collected') return ctx.fail(BURN_CODES.notUsable, message('notUsable', lang))

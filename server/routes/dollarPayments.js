@@ -4,6 +4,7 @@
 // and tells the hold's result socket, and the member's movements by month.
 import { centsText, dollarWallet, spend, toCents } from '../lib/dollarWallets.js'
 import { HOLD_MINUTES, closeListeners, liveHold, placeHold, sendResult, unheldCents } from '../lib/dollarHolds.js'
+import { Closed, Type, answers, bodyOrNone, query } from '../lib/schemas.js'
 
 /**
  * @typedef {import('../lib/dollarWallets.js').Words} Words
@@ -17,8 +18,45 @@ export const HOLD_CODES = Object.freeze({ insufficientBalance: 40902 })
 const TILL_OUTLET = { zh: '港湾咖啡厅', tc: '港灣咖啡廳', en: 'Harbour Café' }
 const NOT_ENOUGH = { zh: 'Pravane币余额不足', tc: 'Pravane幣餘額不足', en: 'Not enough Pravane Dollars' }
 
+/** A movement: its kind (1, 2, 4, 5, 6, 99 and kinds the app does not know), texts in the caller's language, the amount signed. */
+const Movement = Closed({
+  transactionType: Type.Integer(),
+  shopName: Type.String(),
+  description: Type.String(),
+  dateObject: Type.String(),
+  date: Type.String(),
+  dollarMovement: Type.String(),
+})
+
+const schemas = {
+  // The amount is read exactly by the route (at most two decimals, above 0).
+  hold: { querystring: query({ cashDollarAmount: Type.Optional(Type.String()) }), response: answers(Closed({ dollarQrCode: Type.String(), holdMinutes: Type.Integer() })) },
+  release: { querystring: query({ dollarQrCode: Type.Optional(Type.String()) }), response: answers(Type.Null()) },
+  // The till's call, not the app's: the result of a scanned code, or `close` to drop its sockets.
+  scan: {
+    querystring: query(),
+    body: bodyOrNone({
+      dollarQrCode: Type.Optional(Type.String()),
+      verifyResult: Type.Optional(Type.Boolean()),
+      failReason: Type.Optional(Type.String()),
+      close: Type.Optional(Type.Boolean()),
+    }),
+    response: answers(
+      Type.Union([Closed({ closed: Type.Integer() }), Closed({ sent: Type.Integer() }), Closed({ sent: Type.Integer(), pravaneDollars: Type.String() })]),
+    ),
+  },
+  movements: {
+    querystring: query(),
+    body: bodyOrNone({
+      searchType: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3), Type.Literal('1'), Type.Literal('2'), Type.Literal('3')])),
+      localDate: Type.Optional(Type.String({ pattern: '^(|\\d{4}-(0[1-9]|1[0-2]))$' })),
+    }),
+    response: answers(Type.Array(Movement)),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -26,9 +64,9 @@ export default async function (app, ctx) {
   const words = (w, lang) => (!w ? '' : typeof w === 'string' ? w : lang === 'en' ? w.en : lang === 'zh-TW' ? w.tc : w.zh)
 
   // dollarHold: holds the amount for one payment (1 minute); never more than the balance not already held.
-  app.get('/dollar/hold', async (req) => {
+  app.get('/dollar/hold', { preValidation: ctx.membersOnly, schema: schemas.hold }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { cashDollarAmount } = /** @type {{ cashDollarAmount?: unknown }} */ (req.query ?? {})
+    const { cashDollarAmount } = req.query
     const cents = toCents(cashDollarAmount)
     if (!(cents > 0)) return ctx.fail(ctx.codes.badRequest, 'Bad request: cashDollarAmount is an amount above 0 with at most two decimals')
     const w = dollarWallet(ctx, member.accountNum)
@@ -38,9 +76,9 @@ export default async function (app, ctx) {
   })
 
   // dollarRelease: frees the member's live hold; a consumed, unknown or empty code changes nothing.
-  app.get('/dollar/release', async (req) => {
+  app.get('/dollar/release', { preValidation: ctx.membersOnly, schema: schemas.release }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { dollarQrCode } = /** @type {{ dollarQrCode?: unknown }} */ (req.query ?? {})
+    const { dollarQrCode } = req.query
     const hold = liveHold(ctx, dollarQrCode)
     if (hold && hold.accountNum === member.accountNum) {
       hold.status = 'released'
@@ -51,14 +89,14 @@ export default async function (app, ctx) {
 
   // The outlet's till (unsigned, like a venue's scanner): the result of a scanned hold
   // code, or {close: true} to drop its sockets from the server's side.
-  app.post('/dollar/scan', { config: { unsigned: true } }, async (req) => {
-    const body = /** @type {{ dollarQrCode?: unknown, verifyResult?: unknown, failReason?: unknown, close?: unknown }} */ (req.body ?? {})
-    const code = typeof body.dollarQrCode === 'string' ? body.dollarQrCode : ''
+  app.post('/dollar/scan', { schema: schemas.scan, config: { unsigned: true } }, async (req) => {
+    const body = req.body ?? {}
+    const code = body.dollarQrCode ?? ''
     if (body.close === true) return ctx.ok({ closed: closeListeners(ctx, code) })
     const hold = liveHold(ctx, code)
     if (!hold) return ctx.fail(ctx.codes.notFound, 'No live hold with this code')
     if (!body.verifyResult) {
-      const failReason = typeof body.failReason === 'string' ? body.failReason : ''
+      const failReason = body.failReason ?? ''
       return ctx.ok({ sent: sendResult(ctx, code, JSON.stringify({ verifyResult: false, failReason })) })
     }
     const w = dollarWallet(ctx, hold.accountNum)
@@ -70,14 +108,12 @@ export default async function (app, ctx) {
 
   // dollarRransaction: the member's movements, newest first: all (1), earned (2) or used and
   // expired (3); with `localDate` ("YYYY-MM") that month's only.
-  app.post('/dollar/transaction', async (req) => {
+  app.post('/dollar/transaction', { preValidation: ctx.membersOnly, schema: schemas.movements }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const body = /** @type {{ searchType?: unknown, localDate?: unknown }} */ (req.body ?? {})
+    const body = req.body ?? {}
     const searchType = Number(body.searchType ?? 1)
-    if (![1, 2, 3].includes(searchType)) return ctx.fail(ctx.codes.badRequest, 'Bad request: searchType is 1, 2 or 3')
-    const month = body.localDate === undefined || body.localDate === '' ? '' : String(body.localDate)
-    if (month && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return ctx.fail(ctx.codes.badRequest, 'Bad request: localDate is YYYY-MM')
+    const month = body.localDate ?? ''
     const list = dollarWallet(ctx, member.accountNum)
       .transactions.filter((t) => {
         const cents = toCents(t.dollarMovement.replace(/^-/, ''))

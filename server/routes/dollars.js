@@ -3,6 +3,7 @@
 // rewards priced in Pravane Dollars, and their purchase.
 import { centsText, dollarState, dollarWallet, dollarsSample, spend, toCents } from '../lib/dollarWallets.js'
 import { addBoughtCoupons } from '../lib/memberCoupons.js'
+import { Closed, Type, answers, body, query } from '../lib/schemas.js'
 
 /**
  * @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage
@@ -21,8 +22,40 @@ const REFUSALS = Object.freeze({
   insufficientBalance: { zh: 'Pravane币余额不足', tc: 'Pravane幣餘額不足', en: 'Not enough Pravane Dollars' },
 })
 
+const Shop = Closed({ shopName: Type.String() })
+/** A reward as the shop lists it, priced in whole cents' text ("38.00"). */
+const Reward = Closed({
+  rewardCode: Type.String(),
+  rewardName: Type.String(),
+  imageUrl1: Type.String(),
+  dollarsToRedeem: Type.String(),
+  fewLeft: Type.Boolean(),
+  outOfStock: Type.Boolean(),
+  canRedeem: Type.Boolean(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  locations: Type.Array(Closed({ hotelName: Type.String(), shops: Type.Array(Shop) })),
+  othorLocations: Type.Array(Shop),
+  rewardTnC: Type.String(),
+})
+/** The balance as exact text ("1250.50"). */
+const Balance = Closed({ pravaneDollars: Type.String() })
+
+const schemas = {
+  balance: {
+    querystring: query(),
+    response: answers(Closed({ pravaneDollars: Type.String(), dollarBuckets: Type.Array(Closed({ dollarBalance: Type.Number(), expiryDate: Type.String() })) })),
+  },
+  rewards: { querystring: query({ canRedeemable: Type.Optional(Type.String()) }), response: answers(Type.Array(Reward)) },
+  redeem: {
+    querystring: query(),
+    body: body({ quantity: Type.Integer({ minimum: 1, maximum: 999 }), rewardCode: Type.Optional(Type.String()) }),
+    response: answers(Balance),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -54,7 +87,7 @@ export default async function (app, ctx) {
   }
 
   // dollarBalance
-  app.get('/dollar/balance', async (req) => {
+  app.get('/dollar/balance', { preValidation: ctx.membersOnly, schema: schemas.balance }, async (req) => {
     const { member } = ctx.requireMember(req)
     const w = dollarWallet(ctx, member.accountNum)
     return ctx.ok({
@@ -64,23 +97,20 @@ export default async function (app, ctx) {
   })
 
   // dollarRewards: every reward, or with `canRedeemable` only those the member can buy now.
-  app.get('/dollar/rewards', async (req) => {
+  app.get('/dollar/rewards', { preValidation: ctx.membersOnly, schema: schemas.rewards }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const { canRedeemable } = /** @type {{ canRedeemable?: unknown }} */ (req.query ?? {})
+    const { canRedeemable } = req.query
     const w = dollarWallet(ctx, member.accountNum)
     const list = dollarsSample(ctx).rewards.map((r) => rewardFor(r, w, lang))
     return ctx.ok(canRedeemable === 'true' ? list.filter((r) => r.canRedeem) : list)
   })
 
   // dollarRedeem: buys `quantity` units of a reward; refuses beyond the stock or the balance.
-  app.post('/dollar/redeem', async (req) => {
+  app.post('/dollar/redeem', { preValidation: ctx.membersOnly, schema: schemas.redeem }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const body = /** @type {{ quantity?: unknown, rewardCode?: unknown }} */ (req.body ?? {})
+    const { body } = req
     const quantity = body.quantity
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 999) {
-      return ctx.fail(ctx.codes.badRequest, 'Bad request: quantity is a whole number from 1 to 999')
-    }
     const lang = ctx.lang(req)
     const reward = dollarsSample(ctx).rewards.find((r) => r.rewardCode === body.rewardCode)
     if (!reward) return ctx.fail(ctx.codes.notFound, words(REFUSALS.noSuchReward, lang))

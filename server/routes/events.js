@@ -4,15 +4,38 @@
 import { localise, withPictureAddresses } from '../lib/content.js'
 import { idList } from '../lib/queryValues.js'
 import { favouriteKey, favouritesOf } from '../lib/favourites.js'
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 /** @typedef {Record<string, any>} Rec */
 
+/** An event card: texts in the caller's language, pictures on the image host. */
+const EventCard = Closed({
+  id: Type.Integer(),
+  name: Type.String(),
+  imageCropping: Type.String(),
+  pictureJsonArray: Type.Array(Closed({ cover: Type.String(), url: Type.String() })),
+  label: Type.String(),
+  startTime: Type.String(),
+  endTime: Type.String(),
+  image: Type.Optional(Type.Array(Closed({ url: Type.String() }))),
+  liked: Type.Boolean(),
+})
 
-/** "true" or true. @param {unknown} v */
-const isTrue = (v) => v === true || v === 'true'
+const listSchema = {
+  querystring: query({
+    ids: Type.Optional(Type.String()),
+    categoryId: Type.Optional(Type.String()),
+    currentActivityId: Type.Optional(Type.String()),
+    swiperData: Type.Optional(Type.String()),
+    scrollData: Type.Optional(Type.String()),
+    liked: Type.Optional(Type.String()),
+  }),
+  response: answers(Type.Array(EventCard), { code: '0' }),
+}
+const categoriesSchema = { querystring: query(), response: answers(Type.Array(Closed({ id: Type.Integer(), name: Type.String() })), { code: '0' }) }
 
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -29,11 +52,11 @@ export default async function (app, ctx) {
    * @param {'happening' | 'exclusive'} kind
    * @param {Rec[]} events
    */
-  const list = (kind, events) => async (/** @type {import('fastify').FastifyRequest} */ req) => {
-    const q = /** @type {Rec} */ (req.query ?? {})
+  const list = (kind, events) => async (/** @type {import('../lib/schemas.js').RequestOf<typeof listSchema>} */ req) => {
+    const q = req.query
     const tags = new Set(idList(q.ids))
-    const category = typeof q.categoryId === 'string' ? q.categoryId.trim() : ''
-    const current = typeof q.currentActivityId === 'string' ? q.currentActivityId.trim() : ''
+    const category = (q.categoryId ?? '').trim()
+    const current = (q.currentActivityId ?? '').trim()
     const found = ctx.members.resolve(ctx.tokenOf(req))
     const liked = found ? favouritesOf(ctx, found.member.accountNum) : new Set()
     const picked = idList(q.swiperData ?? q.scrollData)
@@ -43,7 +66,7 @@ export default async function (app, ctx) {
         (tags.size === 0 || tags.has(Number(e.id)) || e.tagIds.some((/** @type {number} */ t) => tags.has(t))) &&
         (category === '' || String(e.categoryId) === category) &&
         String(e.id) !== current &&
-        (!isTrue(q.liked) || liked.has(favouriteKey(kind, e.id))),
+        (q.liked !== 'true' || liked.has(favouriteKey(kind, e.id))),
     )
     const records = chosen.map(({ tagIds: _tags, categoryId: _category, ...e }) => ({ ...e, liked: liked.has(favouriteKey(kind, e.id)) }))
     // The programme's event service answers the text "0".
@@ -53,8 +76,8 @@ export default async function (app, ctx) {
   /** @param {Rec[]} categories */
   const categories = (categories) => async (/** @type {import('fastify').FastifyRequest} */ req) => ({ code: '0', data: localise(categories, ctx.lang(req)), message: 'success' })
 
-  app.get('/appServer/activity/getAppCmsActivityList', list('happening', data.happenings))
-  app.get('/appServer/exclusive/getAppCmsExclusiveList', list('exclusive', data.exclusive))
-  app.get('/appServer/activity/selActivityCategoryList', categories(data.categories.happenings))
-  app.get('/appServer/exclusive/selExclusiveCategoryList', categories(data.categories.exclusive))
+  app.get('/appServer/activity/getAppCmsActivityList', { schema: listSchema }, list('happening', data.happenings))
+  app.get('/appServer/exclusive/getAppCmsExclusiveList', { schema: listSchema }, list('exclusive', data.exclusive))
+  app.get('/appServer/activity/selActivityCategoryList', { schema: categoriesSchema }, categories(data.categories.happenings))
+  app.get('/appServer/exclusive/selExclusiveCategoryList', { schema: categoriesSchema }, categories(data.categories.exclusive))
 }

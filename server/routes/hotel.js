@@ -4,6 +4,7 @@
 // number and its guest's surname; the room detail with the guest's data; and
 // cancelling rooms. Only rooms that this member has looked up with the right
 // surname can be cancelled.
+import { Closed, NumberOrText, Type, answers, body, query } from '../lib/schemas.js'
 
 /**
  * @typedef {Record<string, unknown>} Texts
@@ -32,7 +33,6 @@ const TEXTS = {
   cancelled: { m: '预订已取消', mTc: '預訂已取消', mEn: 'Your booking has been cancelled' },
 }
 
-const COMMENTS = new Set(['cancelOrder', 'cancelAllOrder'])
 
 /** Surnames compare without case and surrounding blanks. @param {unknown} a @param {string} b */
 export function sameSurname(a, b) {
@@ -56,8 +56,72 @@ export function roomTotalCents(room) {
 /** @param {number} c */
 const amount = (c) => c / 100
 
+/** A confirmation or room number and the surname it was booked under. */
+const Lookup = query({ id: Type.Optional(Type.String()), bookerName: Type.Optional(Type.String()) })
+/** A night as the hotel's system sends it: the date and price under either name, amounts as numbers or text. */
+const RateDaily = Closed({
+  dateStr: Type.Optional(Type.String()),
+  date: Type.Optional(Type.String()),
+  priceStr: Type.Optional(NumberOrText),
+  price: Type.Optional(NumberOrText),
+  tax: Type.Optional(Type.Number()),
+  serviceCharge: Type.Optional(Type.Number()),
+})
+const Stay = {
+  bedType: Type.String(),
+  rateName: Type.String(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  adult: Type.Integer(),
+  child: Type.Integer(),
+  night: Type.Integer(),
+  total: Type.Number(),
+  bookingStatus: Type.Integer(),
+  cancelable: Type.Boolean(),
+}
+const RoomCard = Closed({ no: Type.String(), surname: Type.String(), hotelName: Type.String(), roomName: Type.String(), ...Stay })
+
+const schemas = {
+  orders: {
+    querystring: Lookup,
+    response: answers(
+      Closed({ currency: Type.String(), grandTotal: Type.Number(), deposit: NumberOrText, balance: Type.Number(), orderRoomVos: Type.Array(RoomCard) }),
+    ),
+  },
+  detail: {
+    querystring: Lookup,
+    response: answers(
+      Closed({
+        no: Type.String(),
+        hotelName: Type.String(),
+        roomType: Type.String(),
+        ...Stay,
+        currency: Type.String(),
+        rateDailies: Type.Array(RateDaily),
+        title: Type.String(),
+        givenName: Type.String(),
+        surname: Type.String(),
+        place: Type.String(),
+        areaCode: Type.String(),
+        phone: NumberOrText,
+        email: Type.String(),
+        startTime: Type.String(),
+        preferences: Type.String(),
+        policy: Type.String(),
+        depositPolicy: Type.String(),
+        cancelPolicy: Type.String(),
+      }),
+    ),
+  },
+  cancel: {
+    querystring: query(),
+    body: body({ ids: Type.String({ pattern: '\\S' }), comment: Type.Union([Type.Literal('cancelOrder'), Type.Literal('cancelAllOrder')]) }),
+    response: answers(Type.Null()),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -95,11 +159,8 @@ export default async function (app, ctx) {
     return null
   }
 
-  /** @param {import('fastify').FastifyRequest} req */
-  const lookup = (req) => {
-    const q = /** @type {{ id?: unknown, bookerName?: unknown }} */ (req.query ?? {})
-    return { id: typeof q.id === 'string' ? q.id.trim() : '', bookerName: q.bookerName }
-  }
+  /** @param {import('../lib/schemas.js').RequestOf<{ querystring: typeof Lookup }>} req */
+  const lookup = (req) => ({ id: (req.query.id ?? '').trim(), bookerName: req.query.bookerName })
 
   /** @param {SampleOrder} order @param {SampleRoom} room @param {ApiLanguage} lang */
   const roomCard = (order, room, lang) => {
@@ -143,7 +204,7 @@ export default async function (app, ctx) {
 
   // hotelOrders: a whole order for its booker's surname, or one room (as an
   // order of that room alone) for its guest's surname.
-  app.get('/hotel/orders', async (req) => {
+  app.get('/hotel/orders', { preValidation: ctx.membersOnly, schema: schemas.orders }, async (req) => {
     const { member } = ctx.requireMember(req)
     const { id, bookerName } = lookup(req)
     const lang = ctx.lang(req)
@@ -160,7 +221,7 @@ export default async function (app, ctx) {
   })
 
   // hotelOrderDetail: one room with its guest's data, for the guest's surname.
-  app.get('/hotel/order/detail', async (req) => {
+  app.get('/hotel/order/detail', { preValidation: ctx.membersOnly, schema: schemas.detail }, async (req) => {
     const { member } = ctx.requireMember(req)
     const { id, bookerName } = lookup(req)
     const found = findRoom(id)
@@ -202,11 +263,9 @@ export default async function (app, ctx) {
   })
 
   // hotelBatchCancel: every listed room, or none of them.
-  app.post('/hotel/orders/cancel', async (req) => {
+  app.post('/hotel/orders/cancel', { preValidation: ctx.membersOnly, schema: schemas.cancel }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const body = /** @type {{ ids?: unknown, comment?: unknown }} */ (req.body ?? {})
-    if (typeof body.ids !== 'string' || !body.ids.trim()) return ctx.fail(ctx.codes.badRequest, 'Bad request: ids is required')
-    if (typeof body.comment !== 'string' || !COMMENTS.has(body.comment)) return ctx.fail(ctx.codes.badRequest, 'Bad request: comment is cancelOrder or cancelAllOrder')
+    const { body } = req
     const ids = [...new Set(body.ids.split(',').map((s) => s.trim()))]
     const mine = unlocked().get(member.accountNum) ?? new Set()
     const rooms = []

@@ -5,22 +5,41 @@
 // as JSON text.
 import { callerOrigin, mediaHosts, withFileAddresses } from '../lib/mediaAddresses.js'
 import { customPictures, localise, pictureAddress } from '../lib/content.js'
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 /** @typedef {Record<string, any>} Rec */
 
 const NOT_FOUND = { en: 'No such campaign', 'zh-CN': '活动页不存在', 'zh-TW': '活動頁不存在' }
 
+const schemas = {
+  page: {
+    querystring: query({ id: Type.Optional(Type.String()) }),
+    response: answers(
+      Closed({
+        id: Type.Integer(),
+        name: Type.String(),
+        desc: Type.String(),
+        shorDesc: Type.String(),
+        // The banner pictures' addresses, comma-separated.
+        detailImage: Type.String(),
+        shareImage: Type.String(),
+        // The page's modules as JSON text (which need not parse).
+        custom: Type.String(),
+      }),
+    ),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
   const imageBase = ctx.settings.VITE_IMAGE_BASE_URL ?? ''
   const pages = /** @type {{ pages: Rec[] }} */ (ctx.sample('landPages')).pages
 
-  app.get('/landPage/info', async (req) => {
-    const q = /** @type {Rec} */ (req.query ?? {})
-    const found = pages.find((p) => String(p.id) === String(q.id ?? '').trim())
+  app.get('/landPage/info', { schema: schemas.page }, async (req) => {
+    const found = pages.find((p) => String(p.id) === (req.query.id ?? '').trim())
     const lang = ctx.lang(req)
     if (!found) return ctx.fail(ctx.codes.notFound, NOT_FOUND[lang])
     const { custom, detailImage, shareImage, ...rest } = localise(found, lang)

@@ -5,7 +5,8 @@
 // (`POST /rewardPlayerQrcode/scan`) puts a code in the pending state, as a
 // real scanner at the venue would.
 import { createDecipheriv } from 'node:crypto'
-import { expireIfOld, issueCode, memberCodes } from '../lib/memberCodes.js'
+import { CodeToShow, expireIfOld, issueCode, memberCodes } from '../lib/memberCodes.js'
+import { Closed, Type, answers, bodyOrNone, query } from '../lib/schemas.js'
 
 export { CODE_LIFETIME_MS } from '../lib/memberCodes.js'
 
@@ -51,8 +52,27 @@ const TEXTS = {
   rejected: { m: '已拒绝使用', mTc: '已拒絕使用', mEn: 'Use rejected' },
 }
 
+const CodeStatus = Type.Union(['Unused', 'Pending', 'Used', 'Rejected', 'Expired'].map((s) => Type.Literal(s)))
+
+const consentSchema = { querystring: query(), body: bodyOrNone({ authRequestId: Type.Optional(Type.String()) }), response: answers(Type.Null()) }
+const schemas = {
+  maintenance: {
+    querystring: query({ module: Type.String({ minLength: 1 }) }),
+    response: answers(Closed({ module: Type.String(), isMaintenance: Type.Boolean(), display: Closed({ title: Type.String(), desc: Type.String() }) })),
+  },
+  photo: { querystring: query(), response: answers(Closed({ image: Type.String() })) },
+  cardCode: { querystring: query(), response: answers(CodeToShow) },
+  status: { querystring: query({ authRequestId: Type.Optional(Type.String()) }), response: answers(CodeStatus) },
+  // The venue scanner's call, not the app's.
+  scan: {
+    querystring: query(),
+    body: bodyOrNone({ qrcodeStr: Type.Optional(Type.String()), txId: Type.Optional(Type.String()) }),
+    response: answers(Closed({ accountNum: Type.String(), kind: Type.Union([Type.Literal('card'), Type.Literal('voucher')]) })),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -66,30 +86,29 @@ export default async function (app, ctx) {
 
   // homepage.maintenanceStatus: no module of the stand-in is under maintenance
   // (a test scripts an answer with `isMaintenance` true to see that view).
-  app.get('/maintenance-modules/status', async (req) => {
-    const { module } = /** @type {{ module?: unknown }} */ (req.query)
-    if (typeof module !== 'string' || !module) return ctx.fail(ctx.codes.badRequest, 'module is required')
+  app.get('/maintenance-modules/status', { schema: schemas.maintenance }, async (req) => {
+    const { module } = req.query
     return ctx.ok({ module, isMaintenance: false, display: { title: '', desc: '' } })
   })
 
   // getPlayerImage
-  app.get('/rewardUser/getPlayerImage', async (req) => {
+  app.get('/rewardUser/getPlayerImage', { preValidation: ctx.membersOnly, schema: schemas.photo }, async (req) => {
     ctx.requireMember(req)
     return ctx.ok({ image: SAMPLE_PHOTO })
   })
 
   // getMemberQRCode: a fresh card code; the member's earlier card codes stop counting.
-  app.get('/rewardPlayerQrcode/createQrcodeNnpc', async (req) => {
+  app.get('/rewardPlayerQrcode/createQrcodeNnpc', { preValidation: ctx.membersOnly, schema: schemas.cardCode }, async (req) => {
     const { member } = ctx.requireMember(req)
     const code = issueCode(ctx, member.accountNum, 'card')
     return ctx.ok({ qrcodeStr: code.qrcodeStr, authRequestId: code.authRequestId })
   })
 
   // viewQRCodeStatus: only the member's own codes.
-  app.get('/rewardPlayerQrcode/qrcodeStatus', async (req) => {
+  app.get('/rewardPlayerQrcode/qrcodeStatus', { preValidation: ctx.membersOnly, schema: schemas.status }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const id = /** @type {{ authRequestId?: unknown }} */ (req.query).authRequestId
-    const code = typeof id === 'string' ? codes().get(id) : undefined
+    const id = req.query.authRequestId
+    const code = id === undefined ? undefined : codes().get(id)
     if (!code || code.accountNum !== member.accountNum) return ctx.fail(ctx.codes.notFound, say(req, 'notFound'))
     return ctx.ok(expireIfOld(code).status)
   })
@@ -98,9 +117,9 @@ export default async function (app, ctx) {
    * The member's consent: the id must decrypt, be the member's, and wait for consent.
    * @param {CodeStatus} outcome
    */
-  const consent = (outcome) => async (/** @type {import('fastify').FastifyRequest} */ req) => {
+  const consent = (outcome) => async (/** @type {import('../lib/schemas.js').RequestOf<typeof consentSchema>} */ req) => {
     const { member } = ctx.requireMember(req)
-    const id = decryptAuthRequestId(/** @type {{ authRequestId?: unknown }} */ (req.body ?? {}).authRequestId, qrSecret(ctx))
+    const id = decryptAuthRequestId(req.body?.authRequestId, qrSecret(ctx))
     if (id === null) return ctx.fail(ctx.codes.badRequest, say(req, 'badId'))
     const code = codes().get(id)
     if (!code || code.accountNum !== member.accountNum) return ctx.fail(ctx.codes.notFound, say(req, 'notFound'))
@@ -110,16 +129,16 @@ export default async function (app, ctx) {
   }
 
   // verificationQRCode and qrcodeWriteStatusRejected
-  app.post('/rewardPlayerQrcode/qrcodeWriteOffConfirmation', consent('Used'))
-  app.post('/rewardPlayerQrcode/qrcodeWriteStatusRejected', consent('Rejected'))
+  app.post('/rewardPlayerQrcode/qrcodeWriteOffConfirmation', { preValidation: ctx.membersOnly, schema: consentSchema }, consent('Used'))
+  app.post('/rewardPlayerQrcode/qrcodeWriteStatusRejected', { preValidation: ctx.membersOnly, schema: consentSchema }, consent('Rejected'))
 
   // The venue scanner stand-in: reading a live code asks its member for consent.
   // A venue redeeming a wallet voucher names it (`txId`); the member's confirmation uses it.
-  app.post('/rewardPlayerQrcode/scan', { config: { unsigned: true } }, async (req) => {
-    const body = /** @type {{ qrcodeStr?: unknown, txId?: unknown }} */ (req.body ?? {})
+  app.post('/rewardPlayerQrcode/scan', { schema: schemas.scan, config: { unsigned: true } }, async (req) => {
+    const body = req.body ?? {}
     const code = [...codes().values()].find((c) => c.qrcodeStr === body.qrcodeStr)
     if (!code || expireIfOld(code).status !== 'Unused') return ctx.fail(ctx.codes.notFound, 'No live member code with this text')
-    if (code.kind === 'voucher' && typeof body.txId === 'string' && body.txId) code.txId = body.txId.slice(0, 64)
+    if (code.kind === 'voucher' && body.txId) code.txId = body.txId.slice(0, 64)
     code.status = 'Pending'
     return ctx.ok({ accountNum: code.accountNum, kind: code.kind })
   })

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import { pictureAddress } from '../lib/content.js'
 import { idList } from '../lib/queryValues.js'
+import { Closed, Nullable, NumberOrText, Type, answers, body, bodyOrNone, query, refusal } from '../lib/schemas.js'
 
 /** @typedef {Record<string, any>} Rec */
 /** @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage */
@@ -103,8 +104,77 @@ export function generatedOutlets(from, count) {
   })
 }
 
+const Texts = Type.Array(Type.String())
+/** What outlets and offers share: texts and lists in the caller's language, the distance in metres. */
+const Listing = {
+  id: Type.Integer(),
+  name: Type.String(),
+  memberType: Type.Integer(),
+  showMemberTag: Type.Boolean(),
+  categoryNameList: Texts,
+  labelNameList: Type.Optional(Texts),
+  label: Type.String(),
+  attributeName: Type.Optional(Type.String()),
+  distance: Type.Optional(Type.Number()),
+}
+/** An outlet with the caller's favourite state (`isCollect` 1 collected, 2 not); `image` is its pictures as JSON text. */
+const Outlet = Closed({
+  ...Listing,
+  type: Type.Integer(),
+  imageCropping: Type.String(),
+  image: Type.String(),
+  addressList: Type.Optional(Texts),
+  isCollect: Type.Integer(),
+})
+const Offer = Closed({
+  ...Listing,
+  imageCrop: Type.String(),
+  detailImagesJsonArray: Type.Array(Closed({ cover: Type.String(), url: Type.String() })),
+  addressConfigNames: Type.Optional(Texts),
+  offerTimeType: Type.Integer(),
+  offerTimeStart: Type.Optional(Type.String()),
+  offerTimeEnd: Type.Optional(Type.String()),
+  isCollect: Type.Optional(Type.Integer()),
+})
+const OfferPage = Closed({ records: Type.Array(Offer), total: Type.Integer() })
+/** Where the phone is, as the page had it (not read here: outlets keep their own distances). */
+const Place = { longitude: Type.Optional(Nullable(NumberOrText)), latitude: Type.Optional(Nullable(NumberOrText)) }
+/** A page's number or size as the app sends it; anything that is not a whole number reads as the default. */
+const Count = Type.Optional(NumberOrText)
+const OutletId = Type.Optional(NumberOrText)
+
+const schemas = {
+  recommend: {
+    querystring: query(),
+    body: bodyOrNone({ tagIds: Type.Optional(NumberOrText), shopIdRemove: OutletId, count: Count, ...Place }),
+    response: answers(Type.Array(Outlet), { code: '0' }),
+  },
+  detail: { querystring: query(), body: bodyOrNone({ shopId: OutletId, ...Place }), response: answers(Outlet, { code: '0' }) },
+  collect: {
+    querystring: query(),
+    body: body({ shopId: OutletId, operationType: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal('1'), Type.Literal('2')]) }),
+    response: answers(Type.Null(), { code: '0' }),
+  },
+  all: {
+    querystring: query(),
+    body: bodyOrNone({ pageNumber: Count, pageSize: Count, compType: Type.Optional(NumberOrText), ...Place }),
+    response: answers(Closed({ records: Type.Array(Outlet), total: Type.Integer(), current: Type.Integer(), size: Type.Integer() }), { code: '0' }),
+  },
+  offersByTag: {
+    querystring: query({ ids: Type.Optional(Type.String()), page: Type.Optional(Type.String()), limit: Type.Optional(Type.String()), currentId: Type.Optional(Type.String()) }),
+    response: answers(OfferPage, { code: '0' }),
+  },
+  savedOffers: { querystring: query({ current: Type.Optional(Type.String()), size: Type.Optional(Type.String()) }), response: answers(OfferPage, { code: '0' }) },
+  // The booking site's reservation: kept as sent, beside its id.
+  reserve: {
+    querystring: query(),
+    body: body({ merchantOrderId: Type.String({ pattern: '\\S' }), shopId: Type.Unknown(), reserveDate: Type.String() }),
+    response: answers(Type.String(), { code: '0' }),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -166,8 +236,8 @@ export default async function (app, ctx) {
   const outletFor = (r, collected, lang) => ({ ...shown(r, lang), isCollect: collected.has(r.id) ? 1 : 2 })
 
   // schedule.getRecommend: outlets of the tags, nearest first, without the one being viewed; `count` of them at most.
-  app.post('/shop/detail/recommend', async (req) => {
-    const body = /** @type {Rec} */ (req.body ?? {})
+  app.post('/shop/detail/recommend', { schema: schemas.recommend }, async (req) => {
+    const body = req.body ?? {}
     const tags = new Set(idList(String(body.tagIds ?? '')))
     const leaveOut = String(body.shopIdRemove ?? '')
     const count = whole(body.count, 3)
@@ -178,21 +248,20 @@ export default async function (app, ctx) {
   })
 
   // schedule.getShopDetail: one outlet with the caller's favourite state.
-  app.post('/shop/getShopDetail', async (req) => {
-    const { shopId } = /** @type {Rec} */ (req.body ?? {})
+  app.post('/shop/getShopDetail', { schema: schemas.detail }, async (req) => {
+    const { shopId } = req.body ?? {}
     const outlet = outlets.find((o) => String(o.id) === String(shopId ?? ''))
     if (!outlet) return { code: String(ctx.codes.notFound), data: null, message: inLang(ctx.lang(req), NOT_FOUND) }
     return { code: '0', data: outletFor(outlet, callerCollected(req), ctx.lang(req)), message: 'success' }
   })
 
   // schedule.shopCollect: members only; `operationType` 1 adds the outlet to the favourites, 2 removes it.
-  app.post('/shop/shopCollectOperation', async (req) => {
+  app.post('/shop/shopCollectOperation', { preValidation: ctx.membersOnly, schema: schemas.collect }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { shopId, operationType } = /** @type {Rec} */ (req.body ?? {})
+    const { shopId, operationType } = req.body
     const outlet = outlets.find((o) => String(o.id) === String(shopId ?? ''))
     if (!outlet) return { code: String(ctx.codes.notFound), data: null, message: inLang(ctx.lang(req), NOT_FOUND) }
-    const op = String(operationType ?? '')
-    if (op !== '1' && op !== '2') return ctx.fail(ctx.codes.badRequest, 'Bad request: operationType is 1 or 2')
+    const op = String(operationType)
     const mine = collectedBy(member.accountNum)
     if (op === '1') mine.add(outlet.id)
     else mine.delete(outlet.id)
@@ -201,8 +270,8 @@ export default async function (app, ctx) {
 
   // schedule.getShopList (also at the catalogue's top level): the outlets nearest first, a page at a time;
   // `compType` 2 keeps only the caller's saved outlets (none for a guest).
-  app.post('/shop/getShopAllListByParam', async (req) => {
-    const body = /** @type {Rec} */ (req.body ?? {})
+  app.post('/shop/getShopAllListByParam', { schema: schemas.all }, async (req) => {
+    const body = req.body ?? {}
     const page = Math.max(1, whole(body.pageNumber, 1))
     const size = Math.max(1, Math.min(whole(body.pageSize, 10), 1000))
     const lang = ctx.lang(req)
@@ -213,8 +282,8 @@ export default async function (app, ctx) {
   })
 
   // offer.getOfferRecommed: offers of the tags, `limit` a page, without the one being viewed; with the total.
-  app.get('/offer/tag', async (req) => {
-    const q = /** @type {Rec} */ (req.query ?? {})
+  app.get('/offer/tag', { schema: schemas.offersByTag }, async (req) => {
+    const q = req.query
     const tags = new Set(idList(q.ids))
     const page = Math.max(1, whole(q.page, 1))
     const limit = Math.max(1, whole(q.limit, 3))
@@ -225,9 +294,9 @@ export default async function (app, ctx) {
   })
 
   // offerCollects: members only; the offers the member saved.
-  app.get('/offer/collects', async (req) => {
+  app.get('/offer/collects', { preValidation: ctx.membersOnly, schema: schemas.savedOffers }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const q = /** @type {Rec} */ (req.query ?? {})
+    const q = req.query
     const current = Math.max(1, whole(q.current, 1))
     const size = Math.max(1, whole(q.size, 10))
     const ids = sample.offerCollects[member.accountNum] ?? []
@@ -237,11 +306,11 @@ export default async function (app, ctx) {
   })
 
   // schedule.submitReserveInfoRest: members only; the booking site's reservation with its order id. Answers the reservation id.
-  app.post('/shop/reserver/order/addApi', async (req) => {
+  // An incomplete one is refused with the text code, in the caller's language.
+  const incomplete = refusal((req) => ctx.fail(String(ctx.codes.badRequest), inLang(ctx.lang(req), RESERVE_REFUSED)))
+  app.post('/shop/reserver/order/addApi', { preValidation: ctx.membersOnly, schema: schemas.reserve, config: incomplete }, async (req) => {
     ctx.requireMember(req)
-    const body = /** @type {Rec} */ (req.body ?? {})
-    const complete = typeof body.merchantOrderId === 'string' && body.merchantOrderId.trim() !== '' && body.shopId !== undefined && typeof body.reserveDate === 'string'
-    if (!complete) return { code: '40000', data: null, message: inLang(ctx.lang(req), RESERVE_REFUSED) }
+    const { body } = req
     const reservations = /** @type {Rec[]} */ (ctx.state.get('reservations') ?? [])
     const id = 'R' + randomBytes(5).toString('hex').toUpperCase()
     reservations.push({ id, ...body })

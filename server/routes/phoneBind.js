@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { captchaState } from '../lib/captcha.js'
 import { smsCodes } from '../lib/smsCodes.js'
+import { Closed, Failure, NumberOrText, Type, answers, bodyOrNone, query } from '../lib/schemas.js'
 
 /** A phone key stands for the member's phone this long. */
 export const PHONE_KEY_TTL_MS = 10 * 60 * 1000
@@ -21,8 +22,33 @@ export function maskLocalPhone(local) {
   return local.slice(0, 2) + '*'.repeat(local.length - 4) + local.slice(-2)
 }
 
+/** The fields of the app's binding calls; only the key, the captcha code and the code count here. */
+const BindFields = {
+  phoneKey: Type.Optional(Type.String()),
+  phoneAreaCode: Type.Optional(Type.String()),
+  uuid: Type.Optional(Type.String()),
+}
+
+const schemas = {
+  info: { querystring: query(), response: answers(Closed({ maskPhone: Type.String(), phoneKey: Type.String(), phoneAreaCode: Type.String() })) },
+  // The send's success is the code "SMS_SEND_SUCCESS"; a send that needs a captcha first answers -1 with `needCaptcha`.
+  send: {
+    querystring: query(),
+    body: bodyOrNone({ ...BindFields, captchaCode: Type.Optional(Type.String()) }),
+    response: {
+      200: Type.Union([Closed({ code: Type.Literal(-1), data: Closed({ needCaptcha: Type.Boolean() }), message: Type.String() }), Failure]),
+      default: Failure,
+    },
+  },
+  bind: {
+    querystring: query(),
+    body: bodyOrNone({ ...BindFields, verificationCode: Type.Optional(NumberOrText), memberNo: Type.Optional(Type.String()), type: Type.Optional(Type.String()) }),
+    response: answers(Type.Null()),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -52,7 +78,7 @@ export default async function (app, ctx) {
   }
 
   // getPhoneBindInfo: the registered phone, masked, and a fresh key for it
-  app.get('/rewardUser/getPhoneBindInfo', async (req) => {
+  app.get('/rewardUser/getPhoneBindInfo', { preValidation: ctx.membersOnly, schema: schemas.info }, async (req) => {
     const { member } = ctx.requireMember(req)
     const area = String(member.areaCode ?? '')
     const phone = String(member.phone ?? '')
@@ -64,23 +90,23 @@ export default async function (app, ctx) {
 
   // smsSend: the first send after a sign-in passes; later ones need a captcha
   // code, spent by the send that carries it
-  app.post('/sms/send', async (req) => {
+  app.post('/sms/send', { preValidation: ctx.membersOnly, schema: schemas.send }, async (req) => {
     const { member, session } = ctx.requireMember(req)
-    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
-    if (!liveKey(body.phoneKey, member.accountNum)) return ctx.fail('SMS_PHONE_KEY_EXPIRED', 'The phone key has expired')
+    const body = req.body ?? {}
+    if (!liveKey(body.phoneKey, member.accountNum)) return ctx.fail('SMS_PHONE_KEY_EXPIRED', 'The phone key has expired', null)
     const sent = sends().get(session.token) ?? 0
     if (sent > 0 && !captchaState(ctx.state).spendCode(body.captchaCode, Date.now())) {
       return ctx.fail(-1, 'Please complete the captcha check', { needCaptcha: true })
     }
     sends().set(session.token, sent + 1)
     codes().send(member.accountNum, Date.now(), null)
-    return ctx.fail('SMS_SEND_SUCCESS', 'The verification code has been sent')
+    return ctx.fail('SMS_SEND_SUCCESS', 'The verification code has been sent', null)
   })
 
   // userHardwareBind: the code sent to the member's phone and a live key
-  app.post('/user/hardware/bind', async (req) => {
+  app.post('/user/hardware/bind', { preValidation: ctx.membersOnly, schema: schemas.bind }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
+    const body = req.body ?? {}
     if (!liveKey(body.phoneKey, member.accountNum)) return ctx.fail('SMS_PHONE_KEY_EXPIRED', 'The phone key has expired')
     if (!codes().spend(member.accountNum, body.verificationCode, Date.now())) {
       return ctx.fail(ctx.codes.badCode, 'Incorrect or expired verification code')

@@ -4,6 +4,7 @@
 // takes a date-of-birth part once and never changes it again.
 import { PROVINCE_COUNTRY, cityById, memberTitles, searchCities } from '../lib/cities.js'
 import { smsCodes } from '../lib/smsCodes.js'
+import { Closed, Nullable, NumberOrText, Type, answers, body, params, query, refusal } from '../lib/schemas.js'
 
 /** @typedef {import('../lib/locale.js').ApiLanguage} ApiLanguage */
 /** @typedef {{ m: string, mTc: string, mEn: string }} Texts */
@@ -19,8 +20,8 @@ const TEXTS = {
   codeSent: { m: '验证码已发送', mTc: '驗證碼已發送', mEn: 'Verification code sent' },
 }
 
-const LANGUAGES = new Set(['en', 'zh-CN', 'zh-TW'])
-const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/
+/** An address, with blanks around it allowed (they are trimmed). */
+const EMAIL = '^\\s*[^\\s@]{1,64}@[^\\s@]+\\.[^\\s@]{2,}\\s*$'
 const DATE_PARTS = /** @type {const} */ (['yearOfBirth', 'monthOfBirth', 'dayOfBirth'])
 /** The app offers the years from 120 years ago to 21 years ago. */
 const OLDEST = 120
@@ -36,25 +37,58 @@ export function daysInMonth(month, year) {
   return [4, 6, 9, 11].includes(month) ? 30 : 31
 }
 
-/** @param {unknown} v @returns {v is number} */
-const whole = (v) => typeof v === 'number' && Number.isInteger(v)
 /** @param {unknown} v */
 const absent = (v) => v === null || v === undefined || v === ''
 
+/** @param {unknown} v @returns {number | null} */
+const part = (v) => (typeof v === 'number' ? v : null)
+
 /**
- * Whether the date parts, each absent or a whole number, make a possible date.
+ * Whether the date parts (whole numbers or absent, the month 1 to 12, as the schema lets them
+ * through) make a possible date.
  * @param {Record<string, unknown>} d
  * @param {number} thisYear
  */
 function possibleDate(d, thisYear) {
-  const [y, m, day] = DATE_PARTS.map((k) => (absent(d[k]) ? null : d[k]))
-  if ([y, m, day].some((v) => v !== null && !whole(v))) return false
-  if (y !== null && (/** @type {number} */ (y) < thisYear - OLDEST || /** @type {number} */ (y) > thisYear)) return false
-  if (m !== null && (/** @type {number} */ (m) < 1 || /** @type {number} */ (m) > 12)) return false
-  if (day !== null && (/** @type {number} */ (day) < 1 || /** @type {number} */ (day) > daysInMonth(/** @type {number} */ (m ?? 1), /** @type {number | null} */ (y)))) {
-    return false
-  }
-  return true
+  const [y, m, day] = DATE_PARTS.map((k) => part(d[k]))
+  if (y !== null && (y < thisYear - OLDEST || y > thisYear)) return false
+  return day === null || (day >= 1 && day <= daysInMonth(m ?? 1, y))
+}
+
+/** A date part: a whole number, or null or "" for none. */
+const DatePart = (/** @type {import('@sinclair/typebox').IntegerOptions} */ range = {}) => Type.Optional(Type.Union([Type.Integer(range), Type.Null(), Type.Literal('')]))
+const Place = Closed({ id: Type.Integer(), pid: Type.Integer(), name: Type.String() })
+
+const schemas = {
+  titles: { querystring: query(), response: answers(Type.Array(Closed({ titleCode: Type.String(), name: Type.String() }))) },
+  places: {
+    querystring: query({ pid: Type.Optional(Type.String({ pattern: '^\\s*\\d*\\s*$' })), name: Type.Optional(Type.String()) }),
+    response: answers(Type.Array(Place)),
+  },
+  sendCode: { querystring: query(), body: body({ email: Type.String({ maxLength: 254, pattern: EMAIL }) }), response: answers(Type.Null()) },
+  // A code sent as a number reads as a wrong one.
+  changeEmail: {
+    querystring: query(),
+    body: body({ email: Type.String({ pattern: EMAIL }), verificationCode: Type.Optional(NumberOrText) }),
+    response: answers(Type.Null()),
+  },
+  save: {
+    params: params({ userId: Type.String() }),
+    querystring: query(),
+    body: body({
+      title: Type.Union([Type.Literal(''), ...memberTitles.map((/** @type {{ titleCode: string }} */ t) => Type.Literal(t.titleCode))]),
+      yearOfBirth: DatePart(),
+      monthOfBirth: DatePart({ minimum: 1, maximum: 12 }),
+      dayOfBirth: DatePart(),
+      countryId: Nullable(Type.Integer()),
+      provinceId: Nullable(Type.Integer()),
+      optInSms: Type.Boolean(),
+      optInEmail: Type.Boolean(),
+      optInAppMessage: Type.Boolean(),
+      language: Type.Union([Type.Literal('en'), Type.Literal('zh-CN'), Type.Literal('zh-TW')]),
+    }),
+    response: answers(Type.Null()),
+  },
 }
 
 /**
@@ -78,7 +112,7 @@ function storeTitle(member, code) {
 }
 
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -90,35 +124,32 @@ export default async function (app, ctx) {
   const text = (key, lang) => ctx.pick(TEXTS[key], 'm', lang)
 
   // editTitle
-  app.get('/user/getMemberTitleList', async (req) => {
+  app.get('/user/getMemberTitleList', { schema: schemas.titles }, async (req) => {
     const lang = ctx.lang(req)
     return ctx.ok(memberTitles.map((t) => ({ titleCode: t.titleCode, name: ctx.pick(t, 'name', lang) })))
   })
 
   // userCities: `pid` 0 gives the countries, a country's id its provinces; `name` searches every language.
-  app.get('/user/cities', async (req) => {
-    const q = /** @type {{ pid?: unknown, name?: unknown }} */ (req.query)
-    const pid = Number(q.pid ?? 0)
-    if (!Number.isInteger(pid) || pid < 0) return ctx.fail(ctx.codes.badRequest, 'pid must be a whole number')
-    return ctx.ok(searchCities(pid, typeof q.name === 'string' ? q.name : '', ctx.lang(req)))
+  app.get('/user/cities', { schema: schemas.places }, async (req) => {
+    const q = req.query
+    return ctx.ok(searchCities(Number(q.pid ?? 0), q.name ?? '', ctx.lang(req)))
   })
 
   // userEmailOtpPost: a code to the new address (the stand-in's code, server/README.md).
-  app.post('/user/email/otp', async (req) => {
+  const badEmail = refusal((req) => ctx.fail(ctx.codes.badRequest, text('badEmail', ctx.lang(req))))
+  app.post('/user/email/otp', { preValidation: ctx.membersOnly, schema: schemas.sendCode, config: badEmail }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const { email } = /** @type {{ email?: unknown }} */ (req.body ?? {})
-    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim())) return ctx.fail(ctx.codes.badRequest, text('badEmail', lang))
+    const { email } = req.body
     emailCodes().send(codeOwner(member, email), Date.now(), null)
     return ctx.ok(null, text('codeSent', lang))
   })
 
   // userEmailOtpPut: the code sent to this address, once and within five minutes, changes it and marks it verified.
-  app.put('/user/email/otp', async (req) => {
+  app.put('/user/email/otp', { preValidation: ctx.membersOnly, schema: schemas.changeEmail, config: badEmail }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const { email, verificationCode } = /** @type {{ email?: unknown, verificationCode?: unknown }} */ (req.body ?? {})
-    if (typeof email !== 'string' || !EMAIL.test(email.trim())) return ctx.fail(ctx.codes.badRequest, text('badEmail', lang))
+    const { email, verificationCode } = req.body
     if (!emailCodes().spend(codeOwner(member, email), verificationCode, Date.now())) return ctx.fail(40003, text('badCode', lang))
     member.email = email.trim()
     member.emailVerified = true
@@ -126,12 +157,16 @@ export default async function (app, ctx) {
   })
 
   // userUsersUserIdPut: only the signed-in member's own id; a date part once set stays as it is.
-  app.put('/user/users/:userId', async (req) => {
+  // A field the form cannot hold is refused in the caller's language; a date part, as a date.
+  const badForm = refusal((req, _message, errors) =>
+    ctx.fail(ctx.codes.badRequest, text(errors.some((e) => /OfBirth/.test(e.instancePath)) ? 'badDate' : 'badField', ctx.lang(req))),
+  )
+  app.put('/user/users/:userId', { preValidation: ctx.membersOnly, schema: schemas.save, config: badForm }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const { userId } = /** @type {{ userId: string }} */ (req.params)
+    const { userId } = req.params
     if (userId !== String(member.userId)) return ctx.fail(40300, text('notYours', lang))
-    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
+    const { body } = req
 
     for (const part of DATE_PARTS) {
       const held = member[part]
@@ -139,24 +174,22 @@ export default async function (app, ctx) {
     }
     if (!possibleDate(body, new Date().getFullYear())) return ctx.fail(ctx.codes.badRequest, text('badDate', lang))
 
-    const country = body.countryId === null || body.countryId === undefined ? null : cityById(body.countryId)
-    const province = body.provinceId === null || body.provinceId === undefined ? null : cityById(body.provinceId)
-    const fieldsOk =
-      (body.title === '' || memberTitles.some((t) => t.titleCode === body.title)) &&
+    // The residence: a country (pid 0), and a province only of country 1.
+    const country = body.countryId === null ? null : cityById(body.countryId)
+    const province = body.provinceId === null ? null : cityById(body.provinceId)
+    const placesOk =
       (body.countryId === null || (country !== undefined && country?.pid === 0)) &&
-      (body.provinceId === null || (body.countryId === PROVINCE_COUNTRY && province !== undefined && province?.pid === PROVINCE_COUNTRY)) &&
-      ['optInSms', 'optInEmail', 'optInAppMessage'].every((k) => typeof body[k] === 'boolean') &&
-      LANGUAGES.has(/** @type {string} */ (body.language))
-    if (!fieldsOk) return ctx.fail(ctx.codes.badRequest, text('badField', lang))
+      (body.provinceId === null || (body.countryId === PROVINCE_COUNTRY && province !== undefined && province?.pid === PROVINCE_COUNTRY))
+    if (!placesOk) return ctx.fail(ctx.codes.badRequest, text('badField', lang))
 
-    storeTitle(member, /** @type {string} */ (body.title))
+    storeTitle(member, body.title)
     for (const part of DATE_PARTS) member[part] = absent(body[part]) ? null : body[part]
     member.countryId = body.countryId
     member.provinceId = body.provinceId
     member.optInSms = body.optInSms
     member.optInEmail = body.optInEmail
     member.optInAppMessage = body.optInAppMessage
-    member.language = /** @type {string} */ (body.language)
+    member.language = body.language
     return ctx.ok(null)
   })
 }

@@ -6,6 +6,7 @@
 import { FAVOURITE_TYPES, favouriteKey, favouritesOf } from '../lib/favourites.js'
 import { addRedeemedPrizes } from '../lib/redeemedPrizes.js'
 import { macauWallTime } from '../lib/macauTime.js'
+import { Closed, NumberOrText, Type, WholeOrText, answers, body, query } from '../lib/schemas.js'
 
 /** @typedef {Record<string, any>} Rec */
 
@@ -15,6 +16,99 @@ import { macauWallTime } from '../lib/macauTime.js'
  */
 export function cacheTimeOf(nowMs) {
   return macauWallTime(new Date(Math.floor(nowMs / 900_000) * 900_000))
+}
+
+/** A promotion as a card shows it: texts in the caller's language (the English title beside), pictures on the cms host. */
+const PromotionFields = {
+  id: Type.Integer(),
+  title: Type.String(),
+  titleEn: Type.String(),
+  activityBriefIntroduction: Type.String(),
+  remark: Type.String(),
+  termsConditions: Type.String(),
+  shareDesc: Type.String(),
+  shareCover: Type.String(),
+  imageCropping: Type.String(),
+  pictureJsonArray: Type.Array(Closed({ type: Type.String(), cover: Type.String(), url: Type.String() })),
+  quarnData: Type.Optional(Closed({ redemptionText: Type.String() })),
+  liked: Type.Boolean(),
+}
+/** A prize of a tier, in all three languages. */
+const Prize = Closed({
+  prizeType: Type.String(),
+  rewardCode: WholeOrText,
+  // The wallet's prize id; "" for a prize that does not go to the wallet.
+  prizeId: WholeOrText,
+  prizeImage: Type.String(),
+  prizeImageTc: Type.String(),
+  prizeImageEn: Type.String(),
+  prizeTitle: Type.String(),
+  prizeTitleTc: Type.String(),
+  prizeTitleEn: Type.String(),
+  howToRedeem: Type.Optional(Type.String()),
+  howToRedeemTc: Type.Optional(Type.String()),
+  howToRedeemEn: Type.Optional(Type.String()),
+})
+/** A redemption rule as this member stands in it: points earned, redemptions left, and its tiers of prizes. */
+const Rule = Closed({
+  ruleId: WholeOrText,
+  promotion: Closed({
+    id: Type.Integer(),
+    isDirectOffer: Type.Union([Type.Boolean(), Type.String()]),
+    earnedPoints: Type.Integer(),
+    toEarn1Unit: Type.Integer(),
+    awardsRedeemLimit: Type.Integer(),
+    awardsEntitled: Type.Integer(),
+    // How many prizes one redemption takes of a tier with several.
+    minOutcome: Type.Optional(WholeOrText),
+    maxOutcome: Type.Optional(WholeOrText),
+  }),
+  customContent: Type.Array(
+    Closed({
+      rewardLevel: Type.String(),
+      rewardLevelTc: Type.String(),
+      rewardLevelEn: Type.String(),
+      rewardLevelPoints: Type.Integer(),
+      prizesAndPictures: Type.Array(Prize),
+    }),
+  ),
+})
+
+const Favourite = body({
+  collectTargetId: Type.Union([Type.Number(), Type.String({ minLength: 1 })]),
+  type: Type.Union(FAVOURITE_TYPES.map((t) => Type.Literal(t))),
+})
+
+const schemas = {
+  list: {
+    querystring: query({ casinoId: Type.Optional(Type.String()), liked: Type.Optional(Type.String()) }),
+    response: answers(
+      Closed({
+        casinosList: Type.Array(Closed({ id: Type.Integer(), casinoName: Type.String() })),
+        rewardActivitieList: Type.Array(Closed(PromotionFields)),
+        // With `liked`: the favourites page's cards.
+        list: Type.Optional(Type.Array(Closed({ ...PromotionFields, name: Type.String(), label: Type.String() }))),
+      }),
+      { beside: { cacheTime: Type.String() } },
+    ),
+  },
+  detail: { querystring: query({ id: Type.Optional(Type.String()) }), response: answers(Closed({ ...PromotionFields, customContent: Type.Array(Rule) })) },
+  redeem: {
+    querystring: query(),
+    body: body({
+      promotionId: Type.Optional(NumberOrText),
+      promotionRuleId: Type.Number(),
+      outcomeId: Type.Array(Type.Integer(), { minItems: 1 }),
+      quantity: Type.Literal(1),
+      // As the rule gives it ("N", or a boolean).
+      isDirectOffer: Type.Optional(Type.Union([Type.Boolean(), Type.String()])),
+      offerName: Type.Optional(Type.String()),
+      promotionName: Type.Optional(Type.String()),
+      remark: Type.Optional(Type.String()),
+    }),
+    response: answers(Type.Null()),
+  },
+  favourite: { querystring: query(), body: Favourite, response: answers(Type.Null(), { code: '0' }) },
 }
 
 /** Refusals of a redemption, in the three languages. */
@@ -35,7 +129,7 @@ const inLang = (lang, texts) => texts[lang === 'en' ? 2 : lang === 'zh-TW' ? 1 :
 const num = (v) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -96,10 +190,10 @@ export default async function (app, ctx) {
 
   // reward.getRewardListNew: every promotion, or one casino's; with `liked` true
   // also `list`, the member's liked promotions as the favourites page's cards read them.
-  app.get('/reward/activity/v3/list', async (req) => {
+  app.get('/reward/activity/v3/list', { preValidation: ctx.membersOnly, schema: schemas.list }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { casinoId, liked } = /** @type {{ casinoId?: unknown, liked?: unknown }} */ (req.query)
-    const wanted = typeof casinoId === 'string' ? casinoId.trim() : ''
+    const { casinoId, liked } = req.query
+    const wanted = (casinoId ?? '').trim()
     const mine = favouritesOf(ctx, member.accountNum)
     const onlyLiked = liked === 'true'
     const list = data.promotions.filter((p) => (wanted === '' || String(p.casinoId) === wanted) && (!onlyLiked || mine.has(favouriteKey('promotion', p.id))))
@@ -116,9 +210,9 @@ export default async function (app, ctx) {
   })
 
   // reward.getRewardDetail
-  app.get('/reward/activity/detail', async (req) => {
+  app.get('/reward/activity/detail', { preValidation: ctx.membersOnly, schema: schemas.detail }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const { id } = /** @type {{ id?: unknown }} */ (req.query)
+    const { id } = req.query
     const promotion = data.promotions.find((p) => String(p.id) === String(id ?? ''))
     if (!promotion) return ctx.fail(ctx.codes.notFound, inLang(ctx.lang(req), NOT_FOUND))
     return ctx.ok({
@@ -129,16 +223,13 @@ export default async function (app, ctx) {
   })
 
   // reward.redeemReward: one redemption of one tier's prizes with tier points.
-  app.post('/rewardUser/rewardRedeem', async (req) => {
+  app.post('/rewardUser/rewardRedeem', { preValidation: ctx.membersOnly, schema: schemas.redeem }, async (req) => {
     const { member } = ctx.requireMember(req)
     const lang = ctx.lang(req)
-    const body = /** @type {Rec} */ (req.body ?? {})
+    const { body } = req
     /** @param {keyof typeof REFUSALS} why */
     const refuse = (why) => ctx.fail(REFUSALS[why].code, inLang(lang, REFUSALS[why].text))
-    const outcomes = Array.isArray(body.outcomeId) ? body.outcomeId : null
-    if (typeof body.promotionRuleId !== 'number' || !outcomes || outcomes.length === 0 || !outcomes.every(Number.isInteger) || body.quantity !== 1) {
-      return ctx.fail(ctx.codes.badRequest, 'Bad request: promotionRuleId, outcomeId and quantity 1 are required')
-    }
+    const outcomes = body.outcomeId
     const promotion = data.promotions.find((p) => String(p.id) === String(body.promotionId))
     const rule = promotion?.customContent.find((/** @type {Rec} */ r) => num(r.ruleId) === body.promotionRuleId)
     if (!promotion || !rule) return refuse('noSuchRule')
@@ -167,18 +258,15 @@ export default async function (app, ctx) {
   })
 
   /** @param {'add' | 'remove'} how */
-  const collect = (how) => async (/** @type {import('fastify').FastifyRequest} */ req) => {
+  const collect = (how) => async (/** @type {import('../lib/schemas.js').RequestOf<typeof schemas.favourite>} */ req) => {
     const { member } = ctx.requireMember(req)
-    const body = /** @type {Rec} */ (req.body ?? {})
+    const { body } = req
     const id = body.collectTargetId
-    if (!FAVOURITE_TYPES.includes(body.type) || (typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
-      return ctx.fail(ctx.codes.badRequest, 'Bad request: collectTargetId and a known type are required')
-    }
     const mine = favouritesOf(ctx, member.accountNum)
     if (how === 'add') mine.add(favouriteKey(body.type, id))
     else mine.delete(favouriteKey(body.type, id))
     return { code: '0', data: null, message: 'success' }
   }
-  app.post('/collect/add', collect('add'))
-  app.post('/collect/remove', collect('remove'))
+  app.post('/collect/add', { preValidation: ctx.membersOnly, schema: schemas.favourite }, collect('add'))
+  app.post('/collect/remove', { preValidation: ctx.membersOnly, schema: schemas.favourite }, collect('remove'))
 }

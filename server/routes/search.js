@@ -3,11 +3,34 @@
 // keywords hold the text (the app keeps only those whose name or title do).
 import { localise } from '../lib/content.js'
 import { mediaHosts, picturePath } from '../lib/mediaAddresses.js'
+import { Closed, Type, answers, query } from '../lib/schemas.js'
 
 /** @typedef {{ id: number, type: string, recommendLinkId: number, img: string, imageCropping: string, keywords: string, [k: string]: unknown }} SearchEntry */
 
+const schemas = {
+  search: {
+    // At most 100 characters beside the blanks around them.
+    querystring: query({ text: Type.Optional(Type.String({ pattern: '^\\s*[\\s\\S]{0,100}\\s*$' })) }),
+    response: answers(
+      Type.Array(
+        Closed({
+          id: Type.Integer(),
+          // "1" a reward, "2" a happening, "3" an exclusive event, "4" an offer.
+          type: Type.String(),
+          recommendLinkId: Type.Integer(),
+          name: Type.Optional(Type.String()),
+          title: Type.Optional(Type.String()),
+          // A picture address, or a picture list as JSON text.
+          img: Type.String(),
+          imageCropping: Type.Optional(Type.String()),
+        }),
+      ),
+    ),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -22,11 +45,9 @@ export default async function (app, ctx) {
   }
 
   // search.search
-  app.get('/homepage/homepageSel', async (req) => {
-    const raw = /** @type {{ text?: unknown }} */ (req.query).text
-    const needle = typeof raw === 'string' ? raw.trim().toLowerCase() : ''
+  app.get('/homepage/homepageSel', { schema: schemas.search }, async (req) => {
+    const needle = (req.query.text ?? '').trim().toLowerCase()
     if (!needle) return ctx.ok([])
-    if (needle.length > 100) return ctx.fail(ctx.codes.badRequest, 'text is too long')
     const { entries } = /** @type {{ entries: SearchEntry[] }} */ (ctx.sample('search'))
     const lang = ctx.lang(req)
     const found = entries

@@ -4,6 +4,7 @@
 // signed with the app's key may store one, so the store is capped: a bounded
 // number of records, each field of bounded length, the oldest made here going first.
 import { randomBytes } from 'node:crypto'
+import { Closed, Type, answers, body, params, query } from '../lib/schemas.js'
 
 /** @typedef {{ token: string, share: string, title?: string, image?: string, description?: string, device?: string, sample?: boolean }} ShareRecord */
 
@@ -14,8 +15,29 @@ export const SHARE_FIELD_LIMITS = Object.freeze({ share: 2048, title: 500, image
 /** A body larger than this is refused before it is read. */
 export const SHARE_BODY_LIMIT = 16 * 1024
 
+const limit = (/** @type {keyof typeof SHARE_FIELD_LIMITS} */ field) => Type.Optional(Type.String({ maxLength: SHARE_FIELD_LIMITS[field] }))
+
+const schemas = {
+  store: {
+    querystring: query(),
+    body: body({
+      share: Type.String({ minLength: 1, maxLength: SHARE_FIELD_LIMITS.share }),
+      title: limit('title'),
+      image: limit('image'),
+      description: limit('description'),
+      device: limit('device'),
+    }),
+    response: answers(Closed({ token: Type.String() })),
+  },
+  lookUp: {
+    params: params({ token: Type.String() }),
+    querystring: query(),
+    response: answers(Closed({ share: Type.String(), title: Type.String(), image: Type.String() })),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -43,23 +65,17 @@ export default async function (app, ctx) {
     }
   }
 
-  app.post('/shareRecord', { bodyLimit: SHARE_BODY_LIMIT }, async (req) => {
-    const body = /** @type {Record<string, unknown>} */ (req.body ?? {})
-    if (typeof body.share !== 'string' || !body.share) return ctx.fail(ctx.codes.badRequest, 'share is required')
-    for (const [field, limit] of Object.entries(SHARE_FIELD_LIMITS)) {
-      const v = body[field]
-      if (typeof v === 'string' && v.length > limit) return ctx.fail(ctx.codes.badRequest, `${field} is longer than ${limit} characters`)
-    }
-    const text = (/** @type {string} */ k) => (typeof body[k] === 'string' ? /** @type {string} */ (body[k]) : '')
+  app.post('/shareRecord', { schema: schemas.store, bodyLimit: SHARE_BODY_LIMIT }, async (req) => {
+    const { share, title = '', image = '', description = '', device = '' } = req.body
     const token = randomBytes(12).toString('base64url')
     const map = records()
     dropOldest(map)
-    map.set(token, { token, share: body.share, title: text('title'), image: text('image'), description: text('description'), device: text('device') })
+    map.set(token, { token, share, title, image, description, device })
     return ctx.ok({ token })
   })
 
-  app.get('/shareRecord/:token', async (req) => {
-    const { token } = /** @type {{ token: string }} */ (req.params)
+  app.get('/shareRecord/:token', { schema: schemas.lookUp }, async (req) => {
+    const { token } = req.params
     const record = records().get(token)
     if (!record) return ctx.fail(ctx.codes.notFound, 'This share link is no longer available')
     return ctx.ok({ share: record.share, title: ctx.pick(record, 'title', ctx.lang(req)), image: record.image ?? '' })

@@ -4,8 +4,9 @@
 // from a cached copy, as the programme's server does: a use confirmed at a
 // venue leaves it only when the copy is refreshed (`cacheData` false), and
 // every refresh moves `cacheTime`.
-import { confirmedTxIds, issueCode } from '../lib/memberCodes.js'
+import { CodeToShow, confirmedTxIds, issueCode } from '../lib/memberCodes.js'
 import { redeemedWalletItems, walletCaches } from '../lib/redeemedPrizes.js'
+import { Closed, NumberOrText, Type, answers, query } from '../lib/schemas.js'
 
 /**
  * @typedef {Record<string, unknown> & { txId?: string, amount?: number | string }} Prize
@@ -88,8 +89,78 @@ const stamp = (d) => {
 /** @param {unknown} v */
 const asText = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** A text in the three languages (F, FTc, FEn), which the wallet's pages pick from. */
+const inThree = (/** @type {string} */ f) => ({ [f]: Type.String(), [f + 'Tc']: Type.String(), [f + 'En']: Type.String() })
+const optionalInThree = (/** @type {string} */ f) => ({
+  [f]: Type.Optional(Type.String()),
+  [f + 'Tc']: Type.Optional(Type.String()),
+  [f + 'En']: Type.Optional(Type.String()),
+})
+/** One prize held: an amount, a voucher or tickets (`num`, mergeable by `prizeCode`). */
+const HeldPrize = Closed({
+  txId: Type.String(),
+  amount: Type.Number(),
+  amountCms: Type.Optional(Type.Number()),
+  startDate: Type.Optional(Type.String()),
+  endDate: Type.String(),
+  type: Type.String(),
+  prizeCode: Type.Optional(Type.String()),
+  num: Type.Optional(Type.Integer()),
+})
+/** The prizes of one prize id: a tab of the wallet. */
+const PrizeGroup = Closed({
+  prizeId: Type.String(),
+  ...inThree('title'),
+  prizeCode: Type.String(),
+  txId: Type.Optional(Type.String()),
+  ...optionalInThree('termsConditionsContent'),
+  showPrice: Type.Optional(Type.Boolean()),
+  prizeList: Type.Array(HeldPrize),
+})
+/** A card of the wallet, of any kind (NNPC, NNPCNoUse, EBonus, FB, Transportation, and kinds the app does not know). */
+const WalletCard = Closed({
+  id: Type.Integer(),
+  prizeType: Type.String(),
+  ...inThree('title'),
+  ...inThree('img'),
+  quarnMap: Closed({ totalAmount: Type.Optional(NumberOrText), readyToUse: Type.Optional(Type.Number()), available: Type.Optional(Type.Number()) }),
+  ...optionalInThree('termsConditionsName'),
+  ...optionalInThree('termsConditionsContent'),
+  utralCodes: Type.Optional(Type.Array(Type.String())),
+  customContent: Type.Array(PrizeGroup),
+})
+const PrizeTab = Closed({ prizeId: Type.String(), title: Type.String() })
+
+const schemas = {
+  list: {
+    querystring: query({ prizeId: Type.Optional(Type.String()), cacheData: Type.Optional(Type.String()) }),
+    response: answers(Closed({ walletPrizeTitleList: Type.Array(PrizeTab), walletPrizeList: Type.Array(WalletCard) }), { beside: { cacheTime: Type.String() } }),
+  },
+  voucherCode: { querystring: query(), response: answers(CodeToShow) },
+  history: {
+    // Pages from 1.
+    querystring: query({ page: Type.Optional(Type.String({ pattern: '^0*[1-9]\\d{0,14}$' })), prizeId: Type.Optional(Type.String()), cacheData: Type.Optional(Type.String()) }),
+    response: answers(
+      Closed({
+        historyPrizeList: Type.Array(
+          Closed({
+            id: NumberOrText,
+            prizeTitle: Type.String(),
+            authAward: Type.Optional(NumberOrText),
+            issuedTime: Type.String(),
+            publicId: Type.String(),
+            status: Type.String(),
+          }),
+        ),
+        historyPrizeTitleList: Type.Array(PrizeTab),
+        historyPrizePage: Closed({ totalPages: Type.Integer(), page: Type.Integer(), size: Type.Integer(), total: Type.Integer() }),
+      }),
+    ),
+  },
+}
+
 /**
- * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/schemas.js').RouteApp} app
  * @param {import('../lib/context.js').RouteContext} ctx
  */
 export default async function (app, ctx) {
@@ -110,10 +181,10 @@ export default async function (app, ctx) {
   }
 
   // walletListV3
-  app.get('/reward/wallet/prize/v3/list', async (req) => {
+  app.get('/reward/wallet/prize/v3/list', { preValidation: ctx.membersOnly, schema: schemas.list }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const q = /** @type {{ prizeId?: unknown, cacheData?: unknown }} */ (req.query)
-    const fresh = q.cacheData === 'false' || q.cacheData === false
+    const q = req.query
+    const fresh = q.cacheData === 'false'
     const cached = (!fresh && caches().get(member.accountNum)) || refresh(member.accountNum)
     const prizeId = asText(q.prizeId)
     const lang = ctx.lang(req)
@@ -127,18 +198,17 @@ export default async function (app, ctx) {
   })
 
   // getFBQRCode: a code for one voucher use; the venue names the voucher when it scans.
-  app.get('/rewardPlayerQrcode/createQrcodeFb', async (req) => {
+  app.get('/rewardPlayerQrcode/createQrcodeFb', { preValidation: ctx.membersOnly, schema: schemas.voucherCode }, async (req) => {
     const { member } = ctx.requireMember(req)
     const code = issueCode(ctx, member.accountNum, 'voucher')
     return ctx.ok({ qrcodeStr: code.qrcodeStr, authRequestId: code.authRequestId })
   })
 
   // walletHistoryV4: what was used or expired, newest first, ten to a page.
-  app.get('/reward/wallet/prize/v5/reward-comp-history', async (req) => {
+  app.get('/reward/wallet/prize/v5/reward-comp-history', { preValidation: ctx.membersOnly, schema: schemas.history }, async (req) => {
     const { member } = ctx.requireMember(req)
-    const q = /** @type {{ page?: unknown, prizeId?: unknown }} */ (req.query)
-    const page = q.page === undefined ? 1 : Number(q.page)
-    if (!Number.isSafeInteger(page) || page < 1) return ctx.fail(ctx.codes.badRequest, 'page must be a whole number from 1')
+    const q = req.query
+    const page = Number(q.page ?? 1)
     const lang = ctx.lang(req)
     const sample = forMember(ctx.sample('wallet'), member.accountNum)
     const title = (/** @type {string} */ prizeId) => ctx.pick(sample.historyPrizes[prizeId] ?? {}, 'prizeTitle', lang)
