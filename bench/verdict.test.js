@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BUDGETS } from './budgets.js'
 import { check, formatCheck, verdict } from './verdict.js'

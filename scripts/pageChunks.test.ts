@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { pageChunkModules, staticClosure, START_CHUNK, type ModuleGraph, type Reexport } from './pageChunks'
 

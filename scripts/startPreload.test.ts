@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The locale script runs in the page: it is checked against the app's own store in a document.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { getLocale, removeStorage, setLocale, PLATFORM_LOCALE_KEY } from '@/platform'

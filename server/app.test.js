@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { gzipSync, brotliCompressSync, gunzipSync, brotliDecompressSync } from 'node:zlib'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest'
 import { OFF_START_PATH } from './startup.js'

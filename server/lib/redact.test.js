@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The request log's redaction: secret fields by pattern at any depth, inside
 // JSON text and URL queries; everything else as it came.
 import { describe, expect, it } from 'vitest'

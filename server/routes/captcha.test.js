@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The captcha check and the sign-in lockout it lifts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../test-kit.js'

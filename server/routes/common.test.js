@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The region lookup, and the app's own signing against the server's check.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, testSettings } from '../test-kit.js'

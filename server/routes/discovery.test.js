@@ -1,4 +1,3 @@
-// @vitest-environment node
 // City information, the experience page's lists, messages and search, as the app reads them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../test-kit.js'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The Home tab's answers and the article pages, as the app reads them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../test-kit.js'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // One-time codes cannot be guessed: every flow that takes one (sign-in by
 // code, phone binding, the e-mail change) kills the code after five wrong
 // tries, and a new code to the same phone buys no more tries for a while.

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Phone binding: the masked phone and its key, the SMS rules and the binding.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../test-kit.js'

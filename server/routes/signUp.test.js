@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Joining by phone and signing in by code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../test-kit.js'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createCipheriv } from 'node:crypto'
 import { testServer, testSettings } from '../test-kit.js'

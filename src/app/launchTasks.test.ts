@@ -39,6 +39,7 @@ import { installGlobal, resetGlobalsForTests } from './globals'
 import { wrapSwitchTab } from './services'
 import { registerPushToken, resetLaunchTasksForTests, runForegroundTasks, runLaunchTasks } from './launchTasks'
 import { captureLogs } from '@/test-kit/logs'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -130,6 +131,7 @@ describe('launch tasks', () => {
     expect(getStorage(StorageKeys.userInformation)).toBe(JSON.stringify(profile))
     expect(getTranslatorLocale()).toBe('en') // not applied for a member
     expect(getTabBarItems()[0].text).toBe('Home') // relabelled only on show
+    await importsSettled()
   })
 
   it('member information that arrives after a sign-out is not kept', async () => {

@@ -48,6 +48,7 @@ import { scriptHttp } from '@/test-kit/http'
 import { getGlobal, resetGlobalsForTests } from './globals'
 import { startUp, type StartedApp } from './startup'
 import { captureLogs } from '@/test-kit/logs'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -71,7 +72,9 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>'
   vi.useFakeTimers()
 })
-afterEach(() => {
+afterEach(async () => {
+  // What the started app set off (the device panel's code, the language tables) lands before it goes.
+  await importsSettled()
   started?.app.unmount()
   started = null
   vi.useRealTimers()

@@ -5,6 +5,7 @@ import { postConfirmed } from '@/api/define'
 import { scriptHttp, type ScriptedAnswer, type SentRequest } from '@/test-kit/http'
 import { captureLogs } from '@/test-kit/logs'
 import { useMoneyAction } from './useMoneyAction'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 // The request layer's "No Network" toast, without the control kit.
 const toasts = vi.hoisted(() => [] as string[])
@@ -90,5 +91,6 @@ describe('an action that moves money', () => {
     await action.send(buy, body)
     expect(sent).toHaveLength(2)
     expect(keys()[1]).not.toBe(keys()[0])
+    await importsSettled()
   })
 })

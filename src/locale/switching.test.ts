@@ -5,6 +5,7 @@ import { apiLanguage, applyAppLocale, phoneBindApiLanguage, storedRecordLanguage
 import { normalizeAppLocale } from './normalize'
 import { getTranslatorLocale, t } from './translator'
 import { captureLogs } from '@/test-kit/logs'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -190,5 +191,6 @@ describe('start-up loading', () => {
     expect(locale.t('tabbar.home')).toBe('首页')
     expect(logs.texts('warn')).toContain('[locale] table zh-Hant could not be loaded')
     vi.doUnmock('./zh-Hant')
+    await importsSettled()
   })
 })

@@ -2,7 +2,7 @@
 import en from '@/locale/en'
 import zhHans from '@/locale/zh-Hans'
 import zhHant from '@/locale/zh-Hant'
-import { installLocaleTable, setTranslatorLocale } from '@/locale/translator'
+import { getTranslatorLocale, installLocaleTable, setTranslatorLocale } from '@/locale/translator'
 import type { AppLocale } from '@/locale/types'
 
 export const localeTables = { en, 'zh-Hans': zhHans, 'zh-Hant': zhHant } as const
@@ -13,4 +13,12 @@ export function useLocaleTables(locale: AppLocale = 'zh-Hans'): void {
   installLocaleTable('zh-Hans', zhHans)
   installLocaleTable('zh-Hant', zhHant)
   setTranslatorLocale(locale)
+}
+
+/**
+ * Lookups answer with their keys, as before any table has come, and fetch no
+ * table: tests that read keys leave no table loading behind them.
+ */
+export function answerWithKeys(): void {
+  installLocaleTable(getTranslatorLocale(), {})
 }

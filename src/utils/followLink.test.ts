@@ -16,6 +16,7 @@ import { routes } from '@/routes'
 import { recordAppServices } from '@/test-kit/appServices'
 import { followLink } from './linkPolicy'
 import { captureLogs } from '@/test-kit/logs'
+import { answerWithKeys } from '@/test-kit/locale'
 
 const ok = { ok: true, errMsg: 'ok' }
 const fail = { ok: false, errMsg: 'fail' }
@@ -28,6 +29,7 @@ describe('followLink', () => {
     toast.mockReset()
     button.mockReset()
     registerRoutes(routes)
+    answerWithKeys()
     recordAppServices({ messageToast: toast, tracker: { buttonTrackEvent: button, trackPageView: vi.fn(), trackEvent: vi.fn() }, switchTab: (o) => nav.switchTab(o) })
   })
 

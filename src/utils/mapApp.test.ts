@@ -12,6 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<type
 import { setSimulatedInstalledApps } from '@/platform'
 import { mapLink, openAddressInMapApp } from './mapApp'
 import { captureLogs } from '@/test-kit/logs'
+import { answerWithKeys } from '@/test-kit/locale'
 
 const address = '澳門 Cotai Strip 1號'
 const A = encodeURIComponent(address)
@@ -40,6 +41,7 @@ describe('openAddressInMapApp', () => {
     platform.openUrl.mockResolvedValue({ ok: true, errMsg: 'ok' })
     platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
     setSimulatedInstalledApps([])
+    answerWithKeys()
   })
   const offered = () => platform.showActionSheet.mock.calls[0][0].itemList
 

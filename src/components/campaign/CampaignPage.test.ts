@@ -128,6 +128,7 @@ describe('campaign page', () => {
   })
 
   it('an offer reports its name and, its page not being in the app, keeps the member here with a message', async () => {
+    const logs = captureLogs()
     h.answer('/offer/tag', { code: '0', data: { total: 1, records: [{ id: 7001, name: 'Dim Sum Brunch', imageCrop: '', detailImagesJsonArray: '[{"cover":"/o/1.jpg","url":"/o/1b.jpg"}]' }] } })
     await openCampaign(`/${ORDINARY}`, { code: 0, data: campaign({ formData: [{ formData: [{ type: '5', style: 1, name: 'Festival offers', tagGroups: [601, 602] }] }] }) })
     expect(own('/offer/tag')).toEqual([{ ids: '601,602', limit: '3', page: '1' }])
@@ -137,6 +138,10 @@ describe('campaign page', () => {
     expect([h.routes().at(-1), h.toasts]).toEqual(['/ticketing/campaign/index', ['schedule.pageNotInApp']])
     await click($('[data-kind="offers"] [data-test="section-more"]'))
     expect(h.toasts).toHaveLength(2)
+    expect(logs.lines.map((l) => [l.level, l.text, ...l.details])).toEqual([
+      ['warn', '[utils/appPage] content leads to a page the app does not have', '/pages-offer/detail/index'],
+      ['warn', '[utils/appPage] content leads to a page the app does not have', '/pages-offer/offer/index'],
+    ])
   })
 
   it('shares the path with its leading "/" and no locale, under both routes', async () => {

@@ -3,6 +3,7 @@ import { setFetchForTests } from '@/platform/testing'
 import { SYSTEM_BUSY } from '@/http'
 import { scriptHttp, type ScriptedAnswer } from '@/test-kit/http'
 import { useCollectionFilter } from './useCollectionFilter'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 afterEach(() => setFetchForTests(null))
 
@@ -36,6 +37,7 @@ describe('collections filter popup', () => {
     ])
     expect(toasts).toEqual(['Labels are resting', SYSTEM_BUSY])
     expect(filter.accordion.value.map((g) => g.name)).toEqual(['rewardPoints', 'Locations'])
+    await importsSettled()
   })
 
   it('keeps a group the server switched off out of the sheet but sends its choice', async () => {

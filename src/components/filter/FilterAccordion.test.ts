@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import FilterAccordion, { type AccordionGroup } from './FilterAccordion.vue'
 import FilterSheet from './FilterSheet.vue'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 const groups: AccordionGroup[] = [
   { name: 'rewardPoints', title: 'Reward Points', chosenLabel: 'All', showSummary: true, options: [{ label: 'All' }, { label: '1 - 5,000 points' }] },
@@ -54,5 +55,6 @@ describe('filter sheet', () => {
     }
     expect(Object.keys(w.emitted()).filter((k) => ['close', 'clear', 'apply'].includes(k))).toEqual(['close', 'clear', 'apply'])
     w.unmount()
+    await importsSettled()
   })
 })

@@ -20,6 +20,7 @@ import share from '@/locale/en/share'
 import SharePopup from './SharePopup.vue'
 import { shareContent } from './shareContent'
 import { captureLogs } from '@/test-kit/logs'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 const BASE = 'https://share.quarn-rewards.example'
 const ok = { ok: true, errMsg: 'ok' }
@@ -140,6 +141,7 @@ describe('SharePopup', () => {
     await w.setProps({ showobj: { urlauery: 'b' } })
     await tap('copy')
     expect(platform.setClipboardData).toHaveBeenLastCalledWith(` ${BASE}/shareurl/?ln=b&langh5=zh-Hant `)
+    await importsSettled()
   })
 
   it('asks the host to close from the close icon', async () => {

@@ -27,6 +27,7 @@ import { recordAppServices } from '@/test-kit/appServices'
 // The share-record rules are a chunk of their own, fetched beside the lookup; in place
 // here, as the chunk would be by the time the answer arrives, so the lookup's import settles at once.
 import '@/utils/shareTarget'
+import { importsSettled } from '@/test-kit/importsInFlight'
 
 // These tests provoke refusals and failures on purpose: each captures the lines it causes.
 beforeEach(() => void captureLogs())
@@ -195,6 +196,7 @@ describe('loading page opened by a share link', () => {
     await advance(1000)
     expect(pages()).toEqual([HOME])
     expect(sent).toEqual([])
+    await importsSettled()
   })
 
   it.each(['razarirodozereze://', 'razarirodozereze://?id=4', 'razarirodozereze://?ln='])(

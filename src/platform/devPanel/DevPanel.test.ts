@@ -64,6 +64,7 @@ describe('badge', () => {
 
 describe("the phone's back button", () => {
   it('is a back press of the phone: the page may keep it, else the page below shows', async () => {
+    const logs = captureLogs()
     let keep = true
     const stack = mountPageStack({ recording: { interceptBack: () => keep } })
     try {
@@ -79,6 +80,7 @@ describe("the phone's back button", () => {
       await back.trigger('click')
       await stack.settle()
       expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+      expect(logs.texts()).toEqual(['[platform/devPanel] simulated back: intercepted', '[platform/devPanel] simulated back: back'])
     } finally {
       stack.wrapper.unmount()
     }
