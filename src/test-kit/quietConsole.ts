@@ -2,6 +2,7 @@
 // test writes to the console is held back; a failing test shows it with its
 // failure, a passing one that wrote anything fails, naming the lines (a test
 // that provokes a log line on purpose captures it, see captureLogs).
+/* eslint-disable no-console -- the guard stands between the tests and the console */
 import { afterEach, beforeEach } from 'vitest'
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const
