@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../test-kit.js'
 import { Closed, Type, answers, body, query } from './schemas.js'
 import { ok } from './envelope.js'
@@ -91,9 +91,12 @@ describe('schemas never change a call or an answer', () => {
   })
 
   it.each(['type', 'field'])('answers a server error, never the answer, when a field drifts from its schema (%s)', async (kind) => {
+    // The stand-in says so on its console: taken here, and read.
+    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const server = await echoServer()
     const r = await server.call('GET', `/api/test/drift?kind=${kind}`)
     expect(r.statusCode).toBe(500)
     expect(r.json()).toEqual({ code: 50000, data: null, message: 'Server error' })
+    expect(said).toHaveBeenCalledWith(expect.stringMatching(/^stand-in: the answer of GET \/api\/test\/drift \(200\) does not match its schema: /))
   })
 })
