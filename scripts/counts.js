@@ -4,21 +4,19 @@
 /** @typedef {{ passed: number, failed: number, skipped?: number }} Counts */
 
 /**
- * Counts of node's TAP report: its closing "# pass N" / "# fail N" / "# cancelled N" lines.
- * A report without them (the runner died) counts as one failure per file.
- * @param {string} tap
- * @param {number} files
+ * Counts of Playwright's JSON report. A run that failed outside every test (the
+ * build in its set-up, a worker's stand-in, no report at all) counts as one failure.
+ * @param {unknown} report parsed JSON
+ * @param {number} exitCode the runner's exit status
  * @returns {Counts}
  */
-export function tapCounts(tap, files) {
-  const num = (/** @type {string} */ name) => {
-    const last = [...tap.matchAll(new RegExp(`^# ${name} (\\d+)\\s*$`, 'gm'))].at(-1)
-    return last ? Number(last[1]) : null
-  }
-  const passed = num('pass')
-  const failed = num('fail')
-  if (passed === null || failed === null) return { passed: 0, failed: Math.max(files, 1), skipped: 0 }
-  return { passed, failed: failed + (num('cancelled') ?? 0), skipped: (num('skipped') ?? 0) + (num('todo') ?? 0) }
+export function playwrightCounts(report, exitCode) {
+  const stats = /** @type {{ stats?: Record<string, unknown>, errors?: unknown[] } | null} */ (report && typeof report === 'object' ? report : null)?.stats
+  const count = (/** @type {string} */ name) => (typeof stats?.[name] === 'number' ? /** @type {number} */ (stats[name]) : 0)
+  if (!stats || typeof stats.expected !== 'number') return { passed: 0, failed: 1, skipped: 0 }
+  const errors = /** @type {{ errors?: unknown[] }} */ (report).errors ?? []
+  const failed = count('unexpected') + (errors.length > 0 ? 1 : 0)
+  return { passed: count('expected') + count('flaky'), failed: failed === 0 && exitCode !== 0 ? 1 : failed, skipped: count('skipped') }
 }
 
 /**

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { skippedLine, summaryLine, tapCounts, vitestCounts } from './counts.js'
+import { playwrightCounts, skippedLine, summaryLine, vitestCounts } from './counts.js'
 
-describe('tapCounts', () => {
-  it('reads the closing totals, counts cancelled tests as failed and skipped and to-do ones apart', () => {
-    const tap = 'TAP version 13\n# Subtest: a\nok 1 - a\n# tests 6\n# suites 1\n# pass 2\n# fail 1\n# cancelled 1\n# skipped 1\n# todo 1\n'
-    expect(tapCounts(tap, 1)).toEqual({ passed: 2, failed: 2, skipped: 2 })
-  })
-
-  it('does not read "# pass" inside a test name as the total', () => {
-    const tap = '# Subtest: # pass 9 in the name\nok 1\n# pass 1\n# fail 0\n'
-    expect(tapCounts(tap, 1)).toEqual({ passed: 1, failed: 0, skipped: 0 })
-  })
-
+describe('playwrightCounts', () => {
   it.each([
-    ['an empty report', '', 3, { passed: 0, failed: 3, skipped: 0 }],
-    ['a report cut off before its totals', 'TAP version 13\nok 1 - a\n', 2, { passed: 0, failed: 2, skipped: 0 }],
-    ['no files at all', '', 0, { passed: 0, failed: 1, skipped: 0 }],
-  ])('counts %s as failed', (_name, tap, files, expected) => {
-    expect(tapCounts(tap, files)).toEqual(expected)
+    ['a green run', { stats: { expected: 12, unexpected: 0, flaky: 0, skipped: 0 }, errors: [] }, 0, { passed: 12, failed: 0, skipped: 0 }],
+    ['failures and skips', { stats: { expected: 9, unexpected: 2, flaky: 0, skipped: 1 }, errors: [] }, 1, { passed: 9, failed: 2, skipped: 1 }],
+    ['a set-up that threw before any test', { stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }, errors: [{ message: 'the app did not build' }] }, 1, { passed: 0, failed: 1, skipped: 0 }],
+    ['an error beside failed tests', { stats: { expected: 3, unexpected: 1, flaky: 0, skipped: 0 }, errors: [{ message: 'worker teardown' }] }, 1, { passed: 3, failed: 2, skipped: 0 }],
+    ['a failed exit with every test passed', { stats: { expected: 4, unexpected: 0, flaky: 0, skipped: 0 } }, 1, { passed: 4, failed: 1, skipped: 0 }],
+    ['no report', null, 1, { passed: 0, failed: 1, skipped: 0 }],
+    ['a report without its totals', { suites: [] }, 0, { passed: 0, failed: 1, skipped: 0 }],
+  ])('counts %s', (_name, report, exitCode, expected) => {
+    expect(playwrightCounts(report, exitCode)).toEqual(expected)
   })
 })
 
