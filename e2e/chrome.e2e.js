@@ -1,13 +1,10 @@
 // @ts-check
 // The page chrome in Chromium: the tab bar's Play button, the member card with
 // its live QR code and the use confirmation, and the tab pages in each locale.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
 import { createCipheriv } from 'node:crypto'
 import QRCode from 'qrcode'
-import { baseUrl, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { expect, expectRoute, inLocales, letTimePass, onScreen, screenshot, still, storeKeys, stored, test } from './fixtures.js'
 import { loadEnvFile } from '../server/lib/env.js'
-import { memberKeys, storeKeys } from './memberSession.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
@@ -31,15 +28,8 @@ function encryptAsTheServerExpects(id) {
   return Buffer.concat([c.update(id, 'utf8'), c.final()]).toString('base64')
 }
 
-/** @param {import('playwright-core').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
-
 /** The open sheet's QR canvas read back module by module (true = dark). */
-async function readQrModules(/** @type {import('playwright-core').Page} */ page, /** @type {number} */ size) {
+async function readQrModules(/** @type {import('@playwright/test').Page} */ page, /** @type {number} */ size) {
   return page.evaluate(
     ({ size, quiet }) => {
       const canvas = /** @type {HTMLCanvasElement | null} */ (document.querySelector('[data-test="member-qr"] canvas'))
@@ -67,95 +57,86 @@ async function readQrModules(/** @type {import('playwright-core').Page} */ page,
   )
 }
 
-/**
- * An element of the page on screen (hidden tab pages keep their own bar and card).
- * @param {import('playwright-core').Page} page
- * @param {string} selector
- */
-async function onScreen(page, selector) {
-  const route = (await visiblePage(page))?.route ?? ''
-  return page.locator(`[data-route="${route}"] ${selector}`)
-}
-
 /** Console errors other than images the stand-in's image host does not have. @param {string[]} errors */
 const realErrors = (errors) => errors.filter((e) => !e.includes('Failed to load resource: the server responded with a status of 404'))
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 async function openCard(page) {
-  await (await onScreen(page, '[data-test="play-button"]')).click()
-  const qr = await onScreen(page, '[data-test="member-qr"]')
-  const text = await waitFor(
-    () => qr.getAttribute('data-value', { timeout: 500 }).catch(() => null),
-    (v) => !!v,
-    { what: 'a member code in the card' },
-  )
-  await waitFor(async () => (await onScreen(page, '[data-test="member-card-loading"]')).count(), (n) => n === 0, { what: 'the card loaded' })
+  await onScreen(page, '[data-test="play-button"]').click()
+  const qr = onScreen(page, '[data-test="member-qr"]')
+  await expect(qr, 'a member code in the card').toHaveAttribute('data-value', /./)
+  const text = await qr.getAttribute('data-value')
+  await expect(onScreen(page, '[data-test="member-card-loading"]'), 'the card loaded').toHaveCount(0)
   return /** @type {string} */ (text)
 }
 
-/** @param {string} path */
-const requestsTo = async (path) => (await server.requests()).filter((r) => r.path === path)
-
-describe('member card from the tab bar', () => {
-  const open = useApp()
-
-  it('shows a QR code that reads back as the server code, and Confirm sends the encrypted id', async () => {
+test.describe('member card from the tab bar', () => {
+  test('shows a QR code that reads back as the server code, and Confirm sends the encrypted id', async ({ open, server, baseURL }) => {
     const { page, errors } = await open()
-    const { keys } = await memberKeys('10000001', 'en')
+    const { keys } = await server.memberKeys('10000001', 'en')
     await storeKeys(page, keys)
-    await waitForRoute(page, HOME, { timeout: 6000 })
+    await expectRoute(page, HOME, { timeout: 6000 })
 
     const code = await openCard(page)
     // No BarcodeDetector in Debian's Chromium: the drawn modules are compared
     // with the matrix that `qrcode` makes of the code text, quiet zone included.
     const expected = QRCode.create(code, { errorCorrectionLevel: QR_LEVEL }).modules
-    const drawn = await readQrModules(page, expected.size)
-    assert.ok(drawn, 'no QR canvas in the card')
+    const read = await readQrModules(page, expected.size)
+    expect(read, 'no QR canvas in the card').toBeTruthy()
+    const drawn = /** @type {boolean[][]} */ (read)
     for (let r = 0; r < drawn.length; r++) {
       for (let c = 0; c < drawn.length; c++) {
         const inside = r >= QUIET && c >= QUIET && r < QUIET + expected.size && c < QUIET + expected.size
         const want = inside ? Boolean(expected.get(r - QUIET, c - QUIET)) : false
-        assert.equal(drawn[r][c], want, `module ${r - QUIET},${c - QUIET} differs`)
+        expect(drawn[r][c], `module ${r - QUIET},${c - QUIET} differs`).toBe(want)
       }
     }
     await screenshot(page, 'chrome_member_card_en')
 
     // The server takes the text the code carries as one of its live codes.
-    const scan = await fetch(`${baseUrl()}/api/rewardPlayerQrcode/scan`, {
+    const scan = await fetch(`${baseURL}/api/rewardPlayerQrcode/scan`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ qrcodeStr: code }),
     })
-    assert.equal((await scan.json()).code, 0, 'the server does not know the code the card shows')
+    expect((await scan.json()).code, 'the server does not know the code the card shows').toBe(0)
 
-    await (await onScreen(page, '[data-test="use-confirmation"]')).waitFor({ timeout: 6000 })
+    await onScreen(page, '[data-test="use-confirmation"]').waitFor({ timeout: 6000 })
     await screenshot(page, 'chrome_use_confirmation_en')
-    const clearId = /** @type {string} */ ((await requestsTo(STATUS)).at(-1)?.query.authRequestId)
-    assert.ok(clearId, 'the status poll sent no request id')
-    await (await onScreen(page, '[data-test="use-confirm"]')).click()
-    await (await onScreen(page, '[data-test="use-confirmation"]')).waitFor({ state: 'detached' })
+    const clearId = /** @type {string} */ ((await server.sentTo(STATUS)).at(-1)?.query.authRequestId)
+    expect(clearId, 'the status poll sent no request id').toBeTruthy()
+    await onScreen(page, '[data-test="use-confirm"]').click()
+    await onScreen(page, '[data-test="use-confirmation"]').waitFor({ state: 'detached' })
 
-    const confirms = await waitFor(() => requestsTo(CONFIRM), (l) => l.length === 1 && l[0].status !== undefined, { what: 'the confirm call' })
+    await expect.poll(async () => (await server.sentTo(CONFIRM)).map((r) => r.status !== undefined), { message: 'the confirm call' }).toStrictEqual([true])
+    const confirms = await server.sentTo(CONFIRM)
     const body = /** @type {{ authRequestId: string }} */ (confirms[0].body)
-    assert.notEqual(body.authRequestId, clearId, 'the request id went in clear')
-    assert.equal(body.authRequestId, encryptAsTheServerExpects(clearId))
-    assert.equal(confirms[0].status, 200)
+    expect(body.authRequestId, 'the request id went in clear').not.toBe(clearId)
+    expect(body.authRequestId).toBe(encryptAsTheServerExpects(clearId))
+    expect(confirms[0].status).toBe(200)
     // The sheet stays open with a fresh code.
     const qr = await onScreen(page, '[data-test="member-qr"]')
-    await waitFor(() => qr.getAttribute('data-value', { timeout: 500 }).catch(() => null), (v) => !!v && v !== code, { what: 'a fresh code' })
-    assert.deepEqual(realErrors(errors), [])
+    await expect
+      .poll(async () => {
+        const v = await qr.getAttribute('data-value', { timeout: 500 }).catch(() => null)
+        return !!v && v !== code
+      }, { message: 'a fresh code' })
+      .toBe(true)
+    expect(realErrors(errors)).toStrictEqual([])
   })
 
-  it('switches between QR code and barcode, and closing stops the poll', async () => {
-    const { page } = await open()
-    const { keys } = await memberKeys('10000003', 'zh-Hans')
+  test('switches between QR code and barcode, and closing stops the poll', async ({ open, server }) => {
+    // The page's clock, so the seconds the closed card must stay quiet pass at once.
+    const phone = await open({ clock: true })
+    const { page } = phone
+    const { keys } = await server.memberKeys('10000003', 'zh-Hans')
     await storeKeys(page, keys)
-    await waitForRoute(page, HOME, { timeout: 6000 })
+    await expectRoute(page, HOME, { timeout: 6000 })
     await openCard(page)
 
-    await (await onScreen(page, '[data-test="member-card-switch"]')).click()
-    await (await onScreen(page, '[data-test="member-barcode"] canvas')).waitFor()
-    assert.equal(await (await onScreen(page, '[data-test="member-qr"]')).count(), 0)
+    await onScreen(page, '[data-test="member-card-switch"]').click()
+    await onScreen(page, '[data-test="member-barcode"] canvas').waitFor()
+    expect(onScreen(page, '[data-test="member-qr"]').count()).toBe(0)
     const drawnBars = await page.evaluate(() => {
       const c = /** @type {HTMLCanvasElement} */ (document.querySelector('[data-test="member-barcode"] canvas'))
       const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, Math.floor(c.height / 2), c.width, 1).data
@@ -163,51 +144,46 @@ describe('member card from the tab bar', () => {
       for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 200) dark++
       return dark
     })
-    assert.ok(drawnBars > 20, 'the barcode canvas is empty')
+    expect(drawnBars > 20, 'the barcode canvas is empty').toBeTruthy()
     await screenshot(page, 'chrome_member_card_barcode_zh-Hans')
-    await (await onScreen(page, '[data-test="member-card-switch"]')).click()
-    await (await onScreen(page, '[data-test="member-qr"] canvas')).waitFor()
+    await onScreen(page, '[data-test="member-card-switch"]').click()
+    await onScreen(page, '[data-test="member-qr"] canvas').waitFor()
 
-    await waitFor(() => requestsTo(STATUS), (l) => l.length >= 1, { what: 'the status poll', timeout: 5000 })
-    await (await onScreen(page, '[data-test="member-card-back"]')).click()
-    await page.waitForTimeout(300)
-    const afterClose = (await requestsTo(STATUS)).length
-    await page.waitForTimeout(5000)
-    assert.equal((await requestsTo(STATUS)).length, afterClose, 'status requests went on after the card closed')
+    await expect.poll(async () => (await server.sentTo(STATUS)).length, { message: 'the status poll', timeout: 5000 }).toBeGreaterThanOrEqual(1)
+    await onScreen(page, '[data-test="member-card-back"]').click()
+    // A poll on its way as the card closed arrives first.
+    await phone.requestsDone()
+    const afterClose = (await server.sentTo(STATUS)).length
+    await letTimePass(phone, 5000)
+    expect((await server.sentTo(STATUS)).length, 'status requests went on after the card closed').toBe(afterClose)
   })
 
-  it('sends a guest to sign in with the way back stored', async () => {
+  test('sends a guest to sign in with the way back stored', async ({ open, server }) => {
     const { page } = await open()
-    await waitForRoute(page, HOME, { timeout: 6000 })
-    await (await onScreen(page, '[data-test="play-button"]')).click()
-    await waitForRoute(page, MEMBER)
-    assert.deepEqual(await stored(page, 'redirectParams'), { isQrCodeShow: true, path: '/pages/index/indexs', tabBar: true })
-    assert.equal(await page.locator('[data-test="member-card"]:visible').count(), 0, 'a card opened for a guest')
-    assert.equal((await requestsTo('/api/rewardPlayerQrcode/createQrcodeNnpc')).length, 0)
+    await expectRoute(page, HOME, { timeout: 6000 })
+    await onScreen(page, '[data-test="play-button"]').click()
+    await expectRoute(page, MEMBER)
+    expect(await stored(page, 'redirectParams')).toStrictEqual({ isQrCodeShow: true, path: '/pages/index/indexs', tabBar: true })
+    expect(await page.locator('[data-test="member-card"]:visible').count(), 'a card opened for a guest').toBe(0)
+    expect((await server.sentTo('/api/rewardPlayerQrcode/createQrcodeNnpc')).length).toBe(0)
   })
 })
 
-describe('tab pages in each locale', () => {
-  const open = useApp()
-
-  for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-    it(`draws the four tab pages and the card in ${locale}`, async () => {
-      const { page, errors } = await open()
-      const { keys } = await memberKeys('10000001', locale)
-      await storeKeys(page, keys)
-      await waitForRoute(page, HOME, { timeout: 6000 })
-      for (const tab of TABS) {
-        await (await onScreen(page, `[data-slot="${tab.slot}"]`)).click()
-        await waitForRoute(page, tab.route)
-        await page.waitForTimeout(300)
-        await screenshot(page, `chrome_tab_${tab.route.replace(/\//g, '_')}_${locale}`)
-      }
-      await openCard(page)
-      await page.waitForTimeout(400)
-      await screenshot(page, `chrome_member_card_${locale}`)
-      const label = await page.locator(`[data-route="${MEMBER}"] [data-slot="2"]`).innerText()
-      assert.equal(label, { en: 'Scan & Play', 'zh-Hans': '扫码玩乐', 'zh-Hant': '掃碼玩樂' }[locale])
-      assert.deepEqual(realErrors(errors), [])
-    })
-  }
+test.describe('tab pages in each locale', () => {
+  test('draws the four tab pages and the card', inLocales('en', 'zh-Hans', 'zh-Hant'), async ({ open, server, appLocale: locale }) => {
+    const { page, errors } = await open()
+    const { keys } = await server.memberKeys('10000001', locale)
+    await storeKeys(page, keys)
+    await expectRoute(page, HOME, { timeout: 6000 })
+    for (const tab of TABS) {
+      await onScreen(page, `[data-slot="${tab.slot}"]`).click()
+      await expectRoute(page, tab.route)
+      await still(page, `chrome_tab_${tab.route.replace(/\//g, '_')}_${locale}`)
+    }
+    await openCard(page)
+    await still(page, `chrome_member_card_${locale}`)
+    const label = await page.locator(`[data-route="${MEMBER}"] [data-slot="2"]`).innerText()
+    expect(label).toBe(/** @type {Record<string, string>} */ ({ en: 'Scan & Play', 'zh-Hans': '扫码玩乐', 'zh-Hant': '掃碼玩樂' })[locale])
+    expect(realErrors(errors)).toStrictEqual([])
+  })
 })

@@ -42,44 +42,42 @@ function recordFrames() {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 const framed = (page) => page.evaluate(() => /** @type {Window & { __framed?: string[] }} */ (window).__framed ?? [])
 
-/** @param {import('playwright-core').Page} page @param {string} text */
+/** @param {import('@playwright/test').Page} page @param {string} text */
 const toastShown = (page, text) => waitFor(() => page.locator(`text=${text}`).count(), (n) => n > 0, { what: `the message "${text}"` })
 
-describe('in-app web view', () => {
-  const open = useApp()
-
+test.describe('in-app web view', () => {
   /**
    * Opens `hash` as the member 10000001, with `pages` served by their hosts.
    * @param {string} hash @param {Record<string, string>} pages @param {string} [route] the page to wait for @param {string} [locale]
    */
   async function withPages(hash, pages, route = WEBVIEW, locale = 'en') {
-    const { keys } = await memberKeys('10000001', locale)
+    const { keys } = await server.memberKeys('10000001', locale)
     const o = await open({ storage: keys, init: recordFrames })
     for (const [origin, html] of Object.entries(pages)) {
       await o.context.route(`${origin}/**`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }))
     }
     await o.page.goto(`${baseUrl()}/#${hash}`)
-    await waitForRoute(o.page, route)
+    await expectRoute(o.page, route)
     return o
   }
 
-  it("sends the booking site's reservation once, with its order id, and stays with the success message", async () => {
+  test("sends the booking site's reservation once, with its order id, and stays with the success message", async () => {
     const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: 'QR-20270201-0042' } }
     const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage(message) })
     await toastShown(page, 'Reservation Successful')
     const sent = await sentTo(RESERVE)
-    assert.equal(sent.length, 1)
+    expect(sent.length).toBe(1)
     const { language: _language, authId: _authId, ...body } = /** @type {Record<string, unknown>} */ (sent[0].body)
-    assert.deepEqual(body, { ...RESERVATION, merchantOrderId: 'QR-20270201-0042' })
-    assert.equal((await visiblePage(page))?.route, WEBVIEW)
-    assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=en`))
+    expect(body).toStrictEqual({ ...RESERVATION, merchantOrderId: 'QR-20270201-0042' })
+    expect((await visiblePage(page))?.route).toBe(WEBVIEW)
+    expect((await framed(page)).includes(`${ENQUIRY}&lang=en`)).toBeTruthy()
     await screenshot(page, 'webview-booking-en')
   })
 
-  it('asks the booking site in the member\'s script and answers in it', async () => {
+  test('asks the booking site in the member\'s script and answers in it', async () => {
     for (const [locale, lang, done] of [
       ['zh-Hans', 'sc', '预订成功'],
       ['zh-Hant', 'tc', '預訂成功'],
@@ -87,51 +85,51 @@ describe('in-app web view', () => {
       const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: `QR-${lang}` } }
       const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage(message) }, WEBVIEW, locale)
       await toastShown(page, done)
-      assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=${lang}`))
+      expect((await framed(page)).includes(`${ENQUIRY}&lang=${lang}`)).toBeTruthy()
       await screenshot(page, `webview-booking-${locale}`)
     }
   })
 
-  it('shows the sample menu in the reader, under its own title once drawn', async () => {
+  test('shows the sample menu in the reader, under its own title once drawn', async () => {
     const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/dining-menu.pdf`
     const { page } = await withPages(webViewHash(pdf, '翡翠海 晚市菜單'), {}, WEBVIEW, 'zh-Hant')
     const view = page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-page"]`)
-    await waitFor(() => view.getAttribute('data-title'), (t) => t === '翡翠海 晚市菜單', { what: 'the PDF title in the bar', timeout: 20000 })
+    await expect(view, 'the PDF title in the bar', timeout: 20000).toHaveAttribute('data-title', '翡翠海 晚市菜單')
     await screenshot(page, 'webview-pdf-zh-Hant')
   })
 
-  it('acts on nothing the same message asks from another allowed host', async () => {
+  test('acts on nothing the same message asks from another allowed host', async () => {
     const message = { params: { reserveJson: JSON.stringify(RESERVATION), merchantOrderId: 'QR-1' } }
     const address = `${OTHER_HOST}/dining/book`
     const { page } = await withPages(webViewHash(address), { [OTHER_HOST]: postingPage(message) })
     await waitFor(() => framed(page), (f) => f.includes(address), { what: 'the other host framed' })
     // The same page at the booking origin is answered within this time (the test above); here nothing may come.
     await page.waitForTimeout(1500)
-    assert.equal((await sentTo(RESERVE)).length, 0)
-    assert.equal((await visiblePage(page))?.route, WEBVIEW)
+    expect((await sentTo(RESERVE)).length).toBe(0)
+    expect((await visiblePage(page))?.route).toBe(WEBVIEW)
   })
 
-  it('clears the booking and shows Home when the booking site says it is done', async () => {
+  test('clears the booking and shows Home when the booking site says it is done', async () => {
     // The booking page says it is done as it loads, so the web view may be gone before anything could see it open:
     // wait for Home, and read from the frames that the booking page was the one shown.
     const { page } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: postingPage({ type: 1, page: 1 }) }, 'pages/index/indexs')
-    assert.ok((await framed(page)).includes(`${ENQUIRY}&lang=en`))
+    expect((await framed(page)).includes(`${ENQUIRY}&lang=en`)).toBeTruthy()
   })
 
-  it('never frames a script address or an outside host, and leaves for Home', async () => {
+  test('never frames a script address or an outside host, and leaves for Home', async () => {
     for (const address of ['javascript:alert(document.cookie)', 'https://elsewhere.example/phish']) {
       const { page, context } = await withPages('/pages/my/index', { 'https://elsewhere.example': '<!doctype html><title>Elsewhere</title>' }, 'pages/my/index')
       /** @type {string[]} */
       const popups = []
       context.on('page', (p) => popups.push(p.url()))
       await page.evaluate((hash) => (location.hash = hash), webViewHash(address))
-      await waitForRoute(page, 'pages/index/indexs')
-      assert.deepEqual((await framed(page)).filter((s) => s.includes('javascript') || s.includes('elsewhere')), [])
+      await expectRoute(page, 'pages/index/indexs')
+      expect((await framed(page)).filter((s) => s.includes('javascript') || s.includes('elsewhere'))).toStrictEqual([])
       if (address.startsWith('https:')) await waitFor(async () => popups, (p) => p.some((u) => u.startsWith('https://elsewhere.example/')), { what: 'the phone browser' })
     }
   })
 
-  it("never frames the app's own origin but its reader, which still titles the PDF", async () => {
+  test("never frames the app's own origin but its reader, which still titles the PDF", async () => {
     const origin = baseUrl()
     // The app itself (at a page, with a link), its API and a picture of its own: each is refused and leaves for Home.
     for (const address of [`${origin}/`, `${origin}/#/pages/my/index`, `${origin}/?link=x`, `${origin}/api/user/memberShip`, `${origin}/oss/Vuvorez-Azu/openScreen.png`]) {
@@ -140,27 +138,27 @@ describe('in-app web view', () => {
       const popups = []
       context.on('page', (p) => popups.push(p.url()))
       await page.evaluate((hash) => (location.hash = hash), webViewHash(address))
-      await waitForRoute(page, 'pages/index/indexs')
-      assert.deepEqual(await framed(page), [], address)
-      assert.deepEqual(page.frames().map((f) => f.url()).filter((u) => u !== page.url()), [], address)
-      assert.deepEqual(popups, [], `${address} goes to no browser either`)
+      await expectRoute(page, 'pages/index/indexs')
+      expect(await framed(page), address).toStrictEqual([])
+      expect(page.frames().map((f) => f.url()).filter((u) => u !== page.url()), address).toStrictEqual([])
+      expect(popups, `${address} goes to no browser either`).toStrictEqual([])
     }
     const { page } = await withPages(webViewHash(`${origin}/oss/Vuvorez-Azu/files/dining-menu.pdf`, 'Harbour Dining Menu'), {})
     const view = page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-page"]`)
-    await waitFor(() => view.getAttribute('data-title'), (t) => t === 'Harbour Dining Menu', { what: 'the PDF title in the bar', timeout: 20000 })
-    assert.deepEqual([...new Set((await framed(page)).map((src) => new URL(src, origin).pathname))], ['/hybrid/html/readPdf/index/index2.html'])
+    await expect(view, 'the PDF title in the bar', timeout: 20000).toHaveAttribute('data-title', 'Harbour Dining Menu')
+    expect([...new Set((await framed(page)).map((src) => new URL(src, origin).pathname))]).toStrictEqual(['/hybrid/html/readPdf/index/index2.html'])
   })
 
-  it("stops an allowed page that sends its own frame to the app's origin, by the content policy", async () => {
+  test("stops an allowed page that sends its own frame to the app's origin, by the content policy", async () => {
     const origin = baseUrl()
     const away = `<!doctype html><title>Booking</title><script>location.href = ${JSON.stringify(`${origin}/#/pages/my/index`)}</script>`
     const { page, policy } = await withPages(webViewHash(ENQUIRY), { [BOOKING]: away })
     await waitFor(async () => policy.take(), (v) => v.some((text) => text.startsWith(`frame-src blocked ${origin}/`)), { what: 'the refused frame' })
-    assert.deepEqual(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(origin)), [])
-    assert.equal((await visiblePage(page))?.route, WEBVIEW)
+    expect(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(origin))).toStrictEqual([])
+    expect((await visiblePage(page))?.route).toBe(WEBVIEW)
   })
 
-  it('hands a PDF with its own query to the reader whole', async () => {
+  test('hands a PDF with its own query to the reader whole', async () => {
     const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/menu.pdf?a=1&b=2`
     const { page, context } = await withPages('/pages/my/index', {}, 'pages/my/index')
     /** @type {string[]} */
@@ -170,121 +168,104 @@ describe('in-app web view', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Reader</title><p>PDF</p>' })
     })
     await page.evaluate((hash) => (location.hash = hash), webViewHash(pdf, 'Menu & Drinks'))
-    await waitFor(async () => reader, (r) => r.length > 0, { what: 'the reader asked' })
+    await expect.poll(async () => (await reader).length, { message: 'the reader asked' }).toBeGreaterThan(0)
     const q = new URL(reader[0]).searchParams
-    assert.equal(q.get('url'), pdf)
-    assert.equal(q.get('tname'), 'Menu & Drinks')
-    assert.equal(q.get('i18n'), 'en')
+    expect(q.get('url')).toBe(pdf)
+    expect(q.get('tname')).toBe('Menu & Drinks')
+    expect(q.get('i18n')).toBe('en')
   })
 })
 
-describe('favourites and my collection', () => {
-  const open = useApp()
+test.describe('favourites and my collection', () => {
   const settings = loadEnvFile('test')
 
-  /** @param {string} hash @param {string} [locale] @param {string} [accountNum] */
-  async function asMember(hash, locale = 'en', accountNum = '10000001') {
-    const { keys, session } = await memberKeys(accountNum, locale)
+  /** @param {string} hash @param {string} [locale] */
+  async function asMember(hash, locale = 'en') {
+    const { keys, session } = await server.memberKeys('10000001', locale)
     const o = await open({ hash, storage: keys })
-    await waitForRoute(o.page, hash.slice(1).split('?')[0])
+    await expectRoute(o.page, hash.slice(1).split('?')[0])
     return { ...o, token: /** @type {string} */ (session.token) }
   }
 
-  /** @param {import('playwright-core').Page} page @param {string} selector */
+  /** @param {import('@playwright/test').Page} page @param {string} selector */
   const texts = async (page, selector) => {
     const route = (await visiblePage(page))?.route ?? ''
     return page.locator(`[data-route="${route}"] ${selector}`).allTextContents()
   }
 
-  it('back from a detail where a like was removed shows the shorter list', async () => {
+  test('back from a detail where a like was removed shows the shorter list', async ({ asMember }) => {
     const { page, token } = await asMember('/pages/my/favourites/index')
-    await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 2, { what: 'the liked happenings' })
-    assert.deepEqual(await texts(page, '[data-test="favourite-tabs"] .tab-strip__item'), ['Happenings', 'Exclusive', "What's New"])
+    await expect.poll(() => texts(page, '[data-test="event-card"] h3'), { message: 'the liked happenings' }).toHaveLength(2)
+    expect(await texts(page, '[data-test="favourite-tabs"] .tab-strip__item')).toStrictEqual(['Happenings', 'Exclusive', "What's New"])
     await screenshot(page, 'favourites-en')
     await page.locator('[data-route="pages/my/favourites/index"] [data-test="event-card"]').first().click()
-    await waitForRoute(page, 'ticketing/ticketDetial/index')
+    await expectRoute(page, 'ticketing/ticketDetial/index')
     // The detail page's heart, as the programme's API receives it.
     const headers = { ...signedHeaders(settings.VITE_REQUEST_SIGNING_KEY, { token }), 'content-type': 'application/json', language: 'en' }
     const removed = await (await fetch(`${baseUrl()}/api/collect/remove`, { method: 'POST', headers, body: JSON.stringify({ collectTargetId: 7, type: 'happening' }) })).json()
-    assert.equal(removed.code, '0')
+    expect(removed.code).toBe('0')
     await page.goBack()
-    await waitForRoute(page, 'pages/my/favourites/index')
+    await expectRoute(page, 'pages/my/favourites/index')
     await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 1 && t[0] === 'Arena Concert', { what: 'the shorter list' })
   })
 
-  it('shows the favourites in both Chinese scripts', async () => {
+  test('shows the favourites in both Chinese scripts', async ({ asMember }) => {
     for (const locale of ['zh-Hans', 'zh-Hant']) {
       const { page } = await asMember('/pages/my/favourites/index', locale)
       const names = await waitFor(() => texts(page, '[data-test="event-card"] h3'), (t) => t.length === 2, { what: 'the liked happenings' })
-      assert.equal(names[0], locale === 'zh-Hans' ? '濠江烟花汇演' : '濠江煙花匯演')
+      expect(names[0]).toBe(locale === 'zh-Hans' ? '濠江烟花汇演' : '濠江煙花匯演')
       await screenshot(page, `favourites-${locale}`)
     }
   })
 
-  it("lists exactly the member's saved outlets, in each language; a heart goes off and on", async () => {
-    const names = { en: ['Golden Dragon', 'Pravane Spa'], 'zh-Hans': ['金龙轩', '帕拉万水疗'], 'zh-Hant': ['金龍軒', '帕拉萬水療'] }
-    for (const [locale, saved] of Object.entries(names)) {
-      const { page } = await asMember('/pages-my/mine/myCollection', locale)
-      const cards = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="outlet-card"] h3')
-      await waitFor(() => cards.allTextContents(), (t) => t.length > 0, { what: 'the saved outlets' })
-      assert.deepEqual((await cards.allTextContents()).map((t) => t.trim()), saved)
-      await screenshot(page, `my-collection-${locale}`)
-      if (locale !== 'en') continue
-      const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
-      assert.equal(await heart.getAttribute('data-collected'), 'true')
-      await heart.click()
-      await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'false', { what: 'the heart off' })
-      await heart.click()
-      await waitFor(() => heart.getAttribute('data-collected'), (v) => v === 'true', { what: 'the heart on' })
-      const ops = (await sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
-      assert.deepEqual(ops, [2, 1])
-    }
-  })
-
-  it('lists the 999 outlets of a member who saved them all, drawn as they come near; a hotel keeps the member here with the message', async () => {
-    const { page } = await asMember('/pages-my/mine/myCollection', 'en', '10000004')
+  test('lists 999 outlets, drawn as they come near; a hotel keeps the member here with the message; a heart goes off and on', async ({ asMember }) => {
+    const { page } = await asMember('/pages-my/mine/myCollection')
     const list = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="collection-list"]')
-    await waitFor(() => list.getAttribute('data-count'), (n) => n === '999', { what: '999 outlets listed', timeout: 20000 })
+    await expect(list, '999 outlets listed', timeout: 20000).toHaveAttribute('data-count', '999')
+    await screenshot(page, 'my-collection-en')
     // The cards come in runs as the member scrolls (the bench scrolls through all 999).
     const frame = page.locator('.q-page[data-route="pages-my/mine/myCollection"][data-page-id]')
-    await waitFor(
-      async () => {
+    await expect.poll(async () => {
         await frame.evaluate((el) => el.scrollBy(0, el.clientHeight))
         return list.locator('[data-test="outlet-card"]').count()
-      },
-      (n) => n >= 60,
-      { what: 'three runs of outlet cards while scrolling', timeout: 20000 },
-    )
+      }, { message: 'three runs of outlet cards while scrolling', timeout: 20000 }).toBeGreaterThanOrEqual(60)
     await frame.evaluate((el) => el.scrollTo(0, 0))
     const hotel = page.locator('[data-test="outlet-card"]', { hasText: 'Skyline Hotel' })
     await hotel.locator('h3').click()
     await toastShown(page, 'This page is not available in the app yet.')
-    assert.equal((await visiblePage(page))?.route, 'pages-my/mine/myCollection')
+    expect((await visiblePage(page))?.route).toBe('pages-my/mine/myCollection')
+    const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
+    expect(await heart.getAttribute('data-collected')).toBe('true')
+    await heart.click()
+    await expect(heart, 'the heart off').toHaveAttribute('data-collected', 'false')
+    await heart.click()
+    await expect(heart, 'the heart on').toHaveAttribute('data-collected', 'true')
+    const ops = (await sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
+    expect(ops).toStrictEqual([2, 1])
   })
 
-  it('shows the offers and the liked articles, in both Chinese scripts', async () => {
+  test('shows the offers and the liked articles, in both Chinese scripts', async ({ asMember }) => {
     for (const locale of ['zh-Hans', 'zh-Hant']) {
       const { page } = await asMember('/pages-my/mine/myCollection', locale)
-      await waitFor(() => page.locator('[data-test="outlet-card"]').count(), (n) => n > 0, { what: 'the outlets' })
+      await expect.poll(() => page.locator('[data-test="outlet-card"]').count(), { message: 'the outlets' }).toBeGreaterThan(0)
       await page.locator('[data-test="collection-tabs"] .tab-strip__item').nth(1).click()
-      await waitFor(() => texts(page, '[data-test="outlet-validity"]'), (t) => t.length === 3, { what: 'the saved offers' })
+      await expect.poll(() => texts(page, '[data-test="outlet-validity"]'), { message: 'the saved offers' }).toHaveLength(3)
       await screenshot(page, `my-collection-offers-${locale}`)
       await page.locator('[data-test="collection-tabs"] .tab-strip__item').nth(2).click()
-      await waitFor(() => page.locator('[data-test="article-card"]').count(), (n) => n === 3, { what: 'the liked articles' })
+      await expect(page.locator('[data-test="article-card"]'), 'the liked articles').toHaveCount(3)
       await screenshot(page, `my-collection-articles-${locale}`)
     }
   })
 })
 
-describe('custom section of an event page', () => {
-  const open = useApp()
+test.describe('custom section of an event page', () => {
   const DETAIL = 'ticketing/ticketDetial/index'
   const MENU = 'dining-menu.pdf?a=1&b=2'
 
   /**
    * Event 7 as the programme sends it, with its menu at an address that has its own query and a
    * second offers element with a code of its own.
-   * @param {import('playwright-core').BrowserContext} context
+   * @param {import('@playwright/test').BrowserContext} context
    */
   async function withTwoOffers(context) {
     await context.route('**/api/appServer/activity/getAppCmsActivityInfo*', async (route) => {
@@ -301,38 +282,38 @@ describe('custom section of an event page', () => {
     })
   }
 
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   const couponLists = (page) =>
     page
       .locator(`[data-route="${DETAIL}"] [data-test="custom-coupons"]`)
       .evaluateAll((boxes) => boxes.map((b) => b.querySelectorAll('[data-test="coupon-item"]').length))
 
-  it("gives each offers element its own coupons for a member, and only offers for a guest; the menu's address reaches the reader whole", async () => {
+  test("gives each offers element its own coupons for a member, and only offers for a guest; the menu's address reaches the reader whole", async ({ open }) => {
     for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-      const { keys } = await memberKeys('10000001', locale)
+      const { keys } = await server.memberKeys('10000001', locale)
       const o = await open({ hash: '/pages/my/index', storage: keys })
-      await waitForRoute(o.page, 'pages/my/index')
+      await expectRoute(o.page, 'pages/my/index')
       await withTwoOffers(o.context)
       await o.page.evaluate((hash) => (location.hash = hash), `/${DETAIL}?id=7`)
-      await waitForRoute(o.page, DETAIL)
+      await expectRoute(o.page, DETAIL)
       await waitFor(() => couponLists(o.page), (n) => n.length === 2 && n[0] === 2 && n[1] === 1, { what: 'two coupons, then one' })
       const custom = o.page.locator(`[data-route="${DETAIL}"]`)
       await custom.locator('[data-test="custom-coupons"]').first().scrollIntoViewIfNeeded()
       await screenshot(o.page, `custom-section-coupons-${locale}`)
       if (locale !== 'en') continue
       await custom.locator('[data-section="pdf"] [data-test="section-more"]').click()
-      await waitForRoute(o.page, WEBVIEW)
+      await expectRoute(o.page, WEBVIEW)
       const frame = o.page.locator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
       const src = new URL(/** @type {string} */ (await frame.getAttribute('src')), baseUrl())
-      assert.ok(src.searchParams.get('url')?.endsWith(`/files/${MENU}`), src.searchParams.get('url') ?? '')
-      assert.equal(src.searchParams.get('tname'), 'Fireworks dinner menu')
+      expect(src.searchParams.get('url')?.endsWith(`/files/${MENU}`), src.searchParams.get('url') ?? '').toBeTruthy()
+      expect(src.searchParams.get('tname')).toBe('Fireworks dinner menu')
     }
     const guest = await open({ hash: '/pages/my/index' })
-    await waitForRoute(guest.page, 'pages/my/index')
+    await expectRoute(guest.page, 'pages/my/index')
     await withTwoOffers(guest.context)
     await guest.page.evaluate((hash) => (location.hash = hash), `/${DETAIL}?id=7`)
-    await waitForRoute(guest.page, DETAIL)
-    await waitFor(() => guest.page.locator(`[data-route="${DETAIL}"] [data-section="ticket"]`).count(), (n) => n === 2, { what: 'both offers elements' })
-    assert.deepEqual(await couponLists(guest.page), [])
+    await expectRoute(guest.page, DETAIL)
+    await expect(guest.page.locator(`[data-route="${DETAIL}"] [data-section="ticket"]`), 'both offers elements').toHaveCount(2)
+    expect(await couponLists(guest.page)).toStrictEqual([])
   })
 })

@@ -9,9 +9,88 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { screenshot, useApp, visiblePage, waitFor } from './fixture.js'
+import { baseUrl, screenshot, useApp, visiblePage, waitFor } from './fixture.js'
+import { memberKeys } from './memberSession.js'
 import { coveredControls } from './coveredControls.js'
-import { HOME, LOCALES, MEMBER, ROWS, arrive, signInOnPhone } from './pageRows.js'
+
+const MEMBER = '10000001'
+const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
+const HOME = 'pages/index/indexs'
+
+/**
+ * One row per page: the address's query, ids taken from the stand-in's sample
+ * data ("{origin}" is the stand-in's); `guest: false` where a guest is sent to sign in instead; `passesTo`
+ * where the page hands over to another by itself.
+ * @typedef {{ route: string, query?: string, guest?: boolean, passesTo?: string }} Row
+ * @type {Row[]}
+ */
+const ROWS = [
+  { route: 'pages/loading/index', passesTo: HOME },
+  { route: HOME },
+  { route: 'pages/my/index' },
+  { route: 'pages/my/favourites/index', guest: false },
+  { route: 'pages/rewards/index', guest: false },
+  { route: 'pages/rewards/rewardsDetail', query: 'id=12', guest: false },
+  { route: 'pages/redemptionCollections/index', guest: false },
+  { route: 'pages/phoneBind/index', guest: false },
+  { route: 'pages/wallet/index', guest: false },
+  { route: 'pages/wallet/walletHistory', guest: false },
+  { route: 'pages/message/mesList' },
+  { route: 'pages/message/mesDetail', query: 'id=501' },
+  { route: 'pages/facility/index' },
+  { route: 'pages/menu/index' },
+  { route: 'pages/search/index' },
+  { route: 'information/center/index' },
+  { route: 'pages-login/push/index' },
+  { route: 'pages-login/verifyCode/index', query: 'phone=66778899&area=853&firstName=Ana&lastName=Lima' },
+  { route: 'pages-my/mine/benefitPravaneCMS' },
+  { route: 'pages-my/mine/benefitsDetails', query: 'memberLevel=30' },
+  { route: 'pages-my/mine/coupon', guest: false },
+  { route: 'pages-my/mine/myCollection', guest: false },
+  { route: 'pages-my/mine/myOrder', guest: false },
+  { route: 'pages-my/mine/myOrderQueryResult', query: 'allOrderId=123456789&bookerName=Okafor', guest: false },
+  { route: 'pages-my/mine/hotelInfoDetail', query: 'no=123456789-01&index=0&bookerNameValue=Okafor', guest: false },
+  { route: 'pages-my/mine/aboutUs' },
+  { route: 'pages-my/mine/termsOfUse', query: 'id=1' },
+  { route: 'pages-my/mine/contactUs' },
+  { route: 'pages-my/mine/setting' },
+  { route: 'pages-my/mine/editInfo', guest: false },
+  { route: 'pages-my/wallet/index' },
+  { route: 'pages-my/wallet/use' },
+  { route: 'pages-my/mine/about' },
+  { route: 'pages-my/mine/feedback' },
+  { route: 'pages-my/mine/edit' },
+  { route: 'pages-my/mine/order' },
+  { route: 'pages-my/mine/orderDetail' },
+  { route: 'pages-my/mine/orderInquiry' },
+  { route: 'pages-my/mine/collect' },
+  { route: 'pages-my/mine/clause' },
+  { route: 'pages-my/balance/use', guest: false },
+  { route: 'pages-my/balance/result', query: 'type=1&balance=100.00', guest: false },
+  { route: 'pages-my/balance/redeemRewards', guest: false },
+  { route: 'pages-my/balance/redeemChooseNum', query: 'code=PDR-EGGTART&index=0', guest: false },
+  { route: 'pages-my/balance/redeemResult', query: 'code=PDR-EGGTART&quantity=1&balance=1250.50', guest: false },
+  { route: 'pages-my/balance/redeemInsufficient', query: 'code=PDR-ROOM&index=0', guest: false },
+  { route: 'pages-my/balance/transactionHistory', guest: false },
+  { route: 'pages-schedule/webview/video', query: 'url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/harbour-lights.webm') },
+  { route: 'pages-schedule/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'pages-schedule/webview/picture', query: 'title=Poster&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/openScreen.png') },
+  { route: 'pages-schedule/webview/pdfView', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'information/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
+  { route: 'pages-my/mine/webview/index', query: 'url={origin}' + encodeURIComponent('/rewards/#/pages-my/mine/benefitsDetails?memberLevel=30en') },
+  { route: 'pages/pointsSource/index', query: 'current=0' },
+  { route: 'pages-my/mine/benefitPravane', guest: false },
+  { route: 'pages-my/mine/benefitCaldrin' },
+  { route: 'pages-my/mine/promotionRedemption' },
+  { route: 'pages-my/mine/promotionRedemptionDetail' },
+  { route: 'ticketing/ticket/index' },
+  { route: 'ticketing/ticket/index', query: 'ids=7,12,8&name=Tonight' },
+  { route: 'ticketing/ticketDetial/index', query: 'id=7' },
+  { route: 'ticketing/campaign/index', query: 'id=2' },
+  { route: 'ticketing-exclusive/ticket/index' },
+  { route: 'ticketing-exclusive/ticketDetial/index', query: 'id=21' },
+  { route: 'ticketing-exclusive/campaign/index', query: 'id=3' },
+]
 
 /**
  * Registered pages left out of the sweep for now, each with the fault it
@@ -96,11 +175,11 @@ const matchesOf = (text, pattern) => [...new Set([...text.matchAll(pattern)].map
 /**
  * Follows one phone's requests, errors and content policy violations; `take()`
  * hands over what was seen since the last call.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {{ take: () => string[] }} policy the phone's violations (fixture's `watchPolicyViolations`)
  */
 function watchPhone(page, policy) {
-  /** @type {Set<import('playwright-core').Request>} */
+  /** @type {Set<import('@playwright/test').Request>} */
   const inFlight = new Set()
   let lastActivity = Date.now()
   /** @type {string[]} */
@@ -109,7 +188,7 @@ function watchPhone(page, policy) {
     inFlight.add(r)
     lastActivity = Date.now()
   })
-  const done = (/** @type {import('playwright-core').Request} */ r) => {
+  const done = (/** @type {import('@playwright/test').Request} */ r) => {
     inFlight.delete(r)
     lastActivity = Date.now()
   }
@@ -151,9 +230,32 @@ function watchPhone(page, policy) {
 }
 
 /**
+ * Opens `row` by its address on the phone; says why not when its page does not show.
+ * @param {import('@playwright/test').Page} page
+ * @param {Row} row
+ * @returns {Promise<string | null>}
+ */
+async function arrive(page, row) {
+  const before = (await visiblePage(page))?.id ?? ''
+  // Addresses of our own files name the stand-in's origin, which each run picks anew.
+  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(baseUrl()))
+  const address = `/${row.route}${query ? `?${query}` : ''}`
+  // The address the app already shows opens nothing new.
+  const again = (await page.evaluate(() => location.hash)) === `#${address}`
+  await page.evaluate((h) => (location.hash = h), address)
+  const expected = row.passesTo ?? row.route
+  const arrived = await waitFor(
+    () => visiblePage(page),
+    (p) => !!p && (again || p.id !== before) && p.route !== 'pages/loading/index',
+    { what: expected, timeout: 12000 },
+  ).catch(() => visiblePage(page))
+  return arrived?.route === expected ? null : `never showed ${expected} (on screen: ${arrived?.route ?? 'nothing'})`
+}
+
+/**
  * Looks at the page on screen once its requests have settled, scrolled to its
  * end so that every picture is asked for; [] when nothing is wrong.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {ReturnType<typeof watchPhone>} phone
  * @param {string} route
  */
@@ -241,38 +343,36 @@ function plantInPage(plant) {
   }
 }
 
-describe('every page, as a member would meet it', () => {
-  const open = useApp()
-
-  it('has a row or a reason for every registered page', () => {
+test.describe('every page, as a member would meet it', () => {
+  test('has a row or a reason for every registered page', () => {
     const listed = new Set([...ROWS.map((r) => r.route), ...Object.keys(LEFT_OUT)])
-    assert.deepEqual(registeredRoutes().filter((r) => !listed.has(r)), [], 'registered pages the sweep neither opens nor leaves out')
-    assert.deepEqual([...listed].filter((r) => !registeredRoutes().includes(r)), [], 'sweep rows for pages that are not registered')
+    expect(registeredRoutes().filter((r) => !listed.has(r)), 'registered pages the sweep neither opens nor leaves out').toStrictEqual([])
+    expect([...listed].filter((r) => !registeredRoutes().includes(r)), 'sweep rows for pages that are not registered').toStrictEqual([])
   })
 
-  it('says what is wrong with a page that has each fault', async () => {
+  test('says what is wrong with a page that has each fault', async ({ open }) => {
     const { page, policy } = await open({ storage: { 'platform:appLocale': 'en' } })
     const phone = watchPhone(page, policy)
     const about = { route: 'pages-my/mine/aboutUs' }
     await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
-    assert.equal(await arrive(page, about), null)
-    assert.deepEqual(await inspect(page, phone, about.route), [], 'the page before planting')
+    expect(await arrive(page, about)).toBe(null)
+    expect(await inspect(page, phone, about.route), 'the page before planting').toStrictEqual([])
     for (const { what, plant, says } of PLANTED) {
       await page.evaluate(plantInPage, plant)
       const faults = await inspect(page, phone, about.route)
       await page.evaluate(plantInPage, null)
-      assert.ok(faults.some((f) => says.test(f)), `${what}: the sweep said ${JSON.stringify(faults)}`)
+      expect(faults.some((f) => says.test(f)), `${what}: the sweep said ${JSON.stringify(faults)}`).toBeTruthy()
     }
   })
 
   for (const locale of LOCALES) {
-    it(`draws every page in ${locale}, for a guest and for member ${MEMBER}`, async () => {
+    test(`draws every page in ${locale}, for a guest and for member ${MEMBER}`, async ({ open }) => {
       const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
       const phone = watchPhone(page, policy)
       await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
       /** @type {string[]} */
       const report = []
-      const sweep = async (/** @type {string} */ who, /** @type {import('./pageRows.js').Row[]} */ rows) => {
+      const sweep = async (/** @type {string} */ who, /** @type {Row[]} */ rows) => {
         for (const row of rows) {
           phone.take()
           const missed = await arrive(page, row)
@@ -285,10 +385,16 @@ describe('every page, as a member would meet it', () => {
       }
       await sweep('guest', ROWS.filter((r) => r.guest !== false))
 
-      await signInOnPhone(page, locale)
+      const { keys } = await server.memberKeys(MEMBER, locale)
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+        location.hash = '/pages/loading/index'
+      }, keys)
+      await page.reload()
+      await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after signing in', timeout: 15000 })
       await sweep('member', ROWS)
 
-      assert.deepEqual(report, [], `pages that go wrong in ${locale}:\n${report.join('\n')}`)
+      expect(report, `pages that go wrong in ${locale}:\n${report.join('\n')}`).toStrictEqual([])
     })
   }
 })

@@ -14,72 +14,70 @@ const SETTINGS = 'pages-my/mine/setting'
 const HOME = 'pages/index/indexs'
 const NO_NETWORK = { en: 'No Network', 'zh-Hans': '无网络', 'zh-Hant': '無網絡' }
 
-/** @param {import('playwright-core').Page} page @param {string} selector */
+/** @param {import('@playwright/test').Page} page @param {string} selector */
 async function onScreen(page, selector) {
   const route = (await visiblePage(page))?.route ?? ''
   return page.locator(`[data-route="${route}"] ${selector}`)
 }
 
-/** @param {import('playwright-core').Page} page @param {string} text */
+/** @param {import('@playwright/test').Page} page @param {string} text */
 const plainToastShows = (page, text) =>
   waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `the plain toast "${text}"`, timeout: 5000 })
 
 /** Calls of one path that reached the stand-in. @param {string} path */
 const sentTo = async (path) => (await server.requests()).filter((r) => r.path === `/api${path}`)
 
-describe('offline', () => {
-  const open = useApp()
-
-  it('a Pravane Dollar Next shows the no-network toast and sends nothing', async () => {
-    const { keys } = await memberKeys('10000001', 'en')
+test.describe('offline', () => {
+  test('a Pravane Dollar Next shows the no-network toast and sends nothing', async ({ open }) => {
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page, context } = await open({ hash: `/${SPEND}`, storage: keys })
-    await waitForRoute(page, SPEND)
-    await waitFor(async () => (await onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]')).textContent(), (t) => t?.trim() === '1,250.50', { what: 'the balance' })
-    await (await onScreen(page, '[data-test="spend-amount"]')).tap()
+    await expectRoute(page, SPEND)
+    await waitFor(async () => onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]').textContent(), (t) => t?.trim() === '1,250.50', { what: 'the balance' })
+    await onScreen(page, '[data-test="spend-amount"]').tap()
     for (const key of '20') await page.locator(`[data-key="${key}"]`).tap()
     await context.setOffline(true)
-    await (await onScreen(page, '[data-test="spend-next"]')).tap()
+    await onScreen(page, '[data-test="spend-next"]').tap()
     await plainToastShows(page, NO_NETWORK.en)
     await screenshot(page, 'offline-dollar-next-en')
     await context.setOffline(false)
-    assert.equal((await sentTo('/dollar/hold')).length, 0)
+    expect((await sentTo('/dollar/hold')).length).toBe(0)
   })
 
   for (const locale of /** @type {const} */ (['zh-Hant', 'en'])) {
-    it(`a profile SAVE shows the no-network toast in ${locale}`, async () => {
+    test(`a profile SAVE shows the no-network toast in ${locale}`, async ({ open, server }) => {
       await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">profile</a></p>' } })
-      const { keys } = await memberKeys('10000003', locale)
+      const { keys } = await server.memberKeys('10000003', locale)
       const { page, context } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
-      await waitForRoute(page, TERMS)
-      await (await onScreen(page, 'a:text("profile")')).click()
-      await waitForRoute(page, PROFILE)
-      await (await onScreen(page, '[data-test="member-no"]:text("10000003")')).waitFor()
+      await expectRoute(page, TERMS)
+      await onScreen(page, 'a:text("profile")').click()
+      await expectRoute(page, PROFILE)
+      await onScreen(page, '[data-test="member-no"]:text("10000003")').waitFor()
       await context.setOffline(true)
-      await (await onScreen(page, '[data-test="save"]')).click()
+      await onScreen(page, '[data-test="save"]').click()
       await plainToastShows(page, NO_NETWORK[locale])
       await screenshot(page, `offline-profile-save-${locale}`)
       await context.setOffline(false)
-      assert.equal((await visiblePage(page))?.route, PROFILE)
-      assert.equal((await sentTo('/user/users/1003')).length, 0)
+      expect((await visiblePage(page))?.route).toBe(PROFILE)
+      expect((await sentTo('/user/users/1003')).length).toBe(0)
     })
   }
 
-  it('a page whose code is not yet on the phone says so when it is opened', async () => {
-    const { keys } = await memberKeys('10000001', 'en')
+  test('a page whose code is not yet on the phone says so when it is opened', async ({ open }) => {
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page, context } = await open({ hash: `/${HOME}`, storage: keys })
-    await waitForRoute(page, HOME, { timeout: 6000 })
+    await expectRoute(page, HOME, { timeout: 6000 })
     // Home's own requests are done: the last, the version check, a second after it is drawn.
-    await waitFor(() => sentTo('/version/info'), (r) => r.length > 0, { what: 'the version check' })
+    await expect.poll(async () => (await sentTo('/version/info')).length, { message: 'the version check' }).toBeGreaterThan(0)
     // No network from now on, and no file that is not yet loaded can come.
     await context.route(`${baseUrl()}/assets/**`, (route) => route.abort('internetdisconnected'))
     await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
-    assert.equal(await page.locator('.plain-toast-layer:not([hidden])').count(), 0, 'a toast was up before the tap')
-    await (await onScreen(page, '[data-test="home-search"]')).click()
+    expect(await page.locator('.plain-toast-layer:not([hidden])').count(), 'a toast was up before the tap').toBe(0)
+    await onScreen(page, '[data-test="home-search"]').click()
     await plainToastShows(page, NO_NETWORK.en)
-    assert.equal((await visiblePage(page))?.route, HOME)
+    expect((await visiblePage(page))?.route).toBe(HOME)
   })
 
-  it('a launch with no network says so, with nothing but the start files on the phone', async () => {
+  test('a launch with no network says so, with nothing but the start files on the phone', async ({ open }) => {
     // The start files as an installed app has them; nothing else can be fetched.
     const html = await (await fetch(`${baseUrl()}/`)).text()
     /** @type {Map<string, { body: Buffer, type: string }>} */
@@ -105,18 +103,16 @@ describe('offline', () => {
     await page.goto(`${baseUrl()}/`)
     await plainToastShows(page, NO_NETWORK.en)
     await screenshot(page, 'offline-launch-en')
-    assert.notEqual((await visiblePage(page))?.route, HOME, 'Home opened without its files')
+    expect((await visiblePage(page))?.route, 'Home opened without its files').not.toBe(HOME)
   })
 })
 
-describe('toast text', () => {
-  const open = useApp()
-
-  it('a wrapped English plain toast breaks between words only', async () => {
+test.describe('toast text', () => {
+  test('a wrapped English plain toast breaks between words only', async ({ open }) => {
     // A guest touching biometric sign-in is told, in a sentence longer than the toast is wide.
     const { page } = await open({ hash: `/${SETTINGS}` })
-    await waitForRoute(page, SETTINGS)
-    await (await onScreen(page, '[data-test="biometric-switch"]')).click()
+    await expectRoute(page, SETTINGS)
+    await onScreen(page, '[data-test="biometric-switch"]').click()
     await plainToastShows(page, 'Please sign in to enable biometric authentication')
     const split = await page.evaluate(() => {
       const text = /** @type {Text} */ (document.querySelector('.plain-toast__text')?.firstChild)
@@ -133,7 +129,7 @@ describe('toast text', () => {
       return { broken, lines: lines.size }
     })
     await screenshot(page, 'toast-wrapped-en')
-    assert.ok(split.lines > 1, 'the text did not wrap at all')
-    assert.deepEqual(split.broken, [])
+    expect(split.lines > 1, 'the text did not wrap at all').toBeTruthy()
+    expect(split.broken).toStrictEqual([])
   })
 })

@@ -29,6 +29,13 @@ export const phone = /** @type {const} */ ({
 /** The app's three languages. */
 export const LOCALES = /** @type {const} */ (['en', 'zh-Hans', 'zh-Hant'])
 
+/**
+ * The details of a test that runs once in each of these languages' projects
+ * (playwright.config.js); the test reads its language from `appLocale`.
+ * @param {...(typeof LOCALES)[number]} locales
+ */
+export const inLocales = (...locales) => ({ tag: locales.map((l) => `@${l}`) })
+
 /** What the app reads its phone's system from (an unknown agent is a plain browser). */
 export const SYSTEM_AGENTS = /** @type {const} */ ({
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
@@ -374,6 +381,42 @@ export async function coveredControls({ route, popup }) {
 // ---- phones ----
 
 /**
+ * Follows the requests of a page and its frames; the function it gives waits until every
+ * one sent so far has been answered and its answer read (or failed). The page's events
+ * come in order, so once a marker request sent after them is done, all of them are known.
+ * @param {Page} page
+ */
+function followRequests(page) {
+  /** @type {Set<import('@playwright/test').Request>} */
+  const open = new Set()
+  page.on('request', (r) => void open.add(r))
+  page.on('requestfinished', (r) => void open.delete(r))
+  page.on('requestfailed', (r) => void open.delete(r))
+  return async () => {
+    const marker = `/e2e-marker?${Math.random().toString(36).slice(2)}`
+    await Promise.all([
+      page.waitForEvent('requestfinished', (r) => r.url().endsWith(marker)),
+      page.evaluate((url) => fetch(url).then((res) => res.text()), marker),
+    ])
+    await expect.poll(() => open.size, { message: 'every request of the page answered' }).toBe(0)
+  }
+}
+
+/**
+ * Lets `ms` pass on the page's clock (a phone opened with `clock: true`): the timers due
+ * fire at once; then every request the page sent is answered and read. Twice over, so
+ * what an answer set off has its time too. In place of watching the page for a while.
+ * @param {Phone} phone
+ * @param {number} ms
+ */
+export async function letTimePass(phone, ms) {
+  for (let i = 0; i < 2; i++) {
+    await phone.page.clock.runFor(ms)
+    await phone.requestsDone()
+  }
+}
+
+/**
  * How a test opens the app on a phone: at `hash` ("/pages/my/index"), with a launch link in
  * `search` ("?link=..."), as an iPhone or Android phone (`system`). `init` runs in the page
  * before the app's scripts; `storage` is put into the app's store before its first start in
@@ -383,8 +426,9 @@ export async function coveredControls({ route, popup }) {
  */
 /**
  * A phone with the app open; console errors and page crashes are collected in `errors`,
- * content policy violations in `policy`.
- * @typedef {{ context: BrowserContext, page: Page, errors: string[], policy: { take: () => string[] } }} Phone
+ * content policy violations in `policy`. `requestsDone()` waits until every request its pages
+ * sent so far has its answer read.
+ * @typedef {{ context: BrowserContext, page: Page, errors: string[], policy: { take: () => string[] }, requestsDone: () => Promise<void> }} Phone
  */
 /**
  * @typedef {OpenOptions & { account?: string, locale?: string, route?: string | null }} MemberOptions
@@ -466,9 +510,10 @@ export const test = base.extend(
           if (msg.type() === 'error') errors.push(msg.text())
         })
         const policy = await watchPolicyViolations(page)
+        const requestsDone = followRequests(page)
         if (opts.clock) await page.clock.install()
         await page.goto(`/${opts.search ?? ''}${opts.hash ? `#${opts.hash}` : ''}`)
-        return { context, page, errors, policy }
+        return { context, page, errors, policy, requestsDone }
       }
       await use(open)
       for (const context of contexts) await context.close()

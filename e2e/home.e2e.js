@@ -13,20 +13,20 @@ const MEMBER = 'pages/my/index'
 /** Calls of one endpoint that reached the stand-in, oldest first. @param {string} path */
 const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === `/api${path}`)
 
-/** @param {import('playwright-core').Page} page @param {string} selector */
+/** @param {import('@playwright/test').Page} page @param {string} selector */
 const home = (page, selector) => page.locator(`[data-route="${HOME}"] ${selector}`)
 
-/** The tab bar slot of the page on screen. @param {import('playwright-core').Page} page @param {string} route @param {number} slot */
+/** The tab bar slot of the page on screen. @param {import('@playwright/test').Page} page @param {string} route @param {number} slot */
 const tab = (page, route, slot) => page.locator(`[data-route="${route}"] [data-test="custom-tab-bar"] [data-slot="${slot}"]`)
 
-/** @param {import('playwright-core').Page} page @param {string} key */
+/** @param {import('@playwright/test').Page} page @param {string} key */
 const stored = (page, key) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem('qr:' + k)
     return raw === null ? undefined : JSON.parse(raw).v
   }, key)
 
-/** The module kinds on screen, top first. @param {import('playwright-core').Page} page */
+/** The module kinds on screen, top first. @param {import('@playwright/test').Page} page */
 const moduleKinds = (page) =>
   home(page, '[data-test="home-modules"] > section').evaluateAll((els) =>
     els.map((el) => (el.getAttribute('data-test') === 'offers-module' ? 'offers' : (el.getAttribute('data-kind') ?? el.getAttribute('data-test')))),
@@ -39,72 +39,70 @@ const homePageViews = async () =>
     return r.apiName === 'pageView' && r.pageName === 'HomePage'
   })
 
-describe('Home tab', () => {
-  const open = useApp()
-
+test.describe('Home tab', () => {
   /** @param {string} [account] @param {string} [locale] */
   async function openHome(account, locale = 'en') {
     const o = await open({ hash: `/${HOME}` })
-    if (account) await storeKeys(o.page, (await memberKeys(account, locale)).keys)
+    if (account) await storeKeys(o.page, (await server.memberKeys(account, locale)).keys)
     else await storeKeys(o.page, { 'platform:appLocale': locale })
-    await waitForRoute(o.page, HOME)
+    await expectRoute(o.page, HOME)
     await home(o.page, '[data-test="member-area"]').waitFor()
     return o
   }
 
-  it('a guest sees the sign-in prompt and no offers, and the message icon leads to the Member tab', async () => {
+  test('a guest sees the sign-in prompt and no offers, and the message icon leads to the Member tab', async () => {
     const { page } = await openHome()
     await home(page, '[data-test="login-view-more"]').waitFor()
-    assert.equal((await home(page, '[data-test="login-view-more"]').textContent())?.trim(), 'Login to view more')
+    expect((await home(page, '[data-test="login-view-more"]').textContent())?.trim()).toBe('Login to view more')
     await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'happenings and exclusive' })
     const unread = await waitFor(() => sentTo('/notification/exist'), (r) => r.length > 0, { what: 'the unread count asked' })
     // The stand-in's log hides the token's value; it was sent, and the app has one.
-    assert.equal(unread[0].query.token, '[redacted]')
-    assert.match(String(await stored(page, 'pushcid')), /\S/)
-    assert.deepEqual([(await sentTo('/rewardUser/rewardPoint')).length, (await sentTo('/homepage/homepageWhatsNew')).length], [0, 0])
+    expect(unread[0].query.token).toBe('[redacted]')
+    expect(String(await stored(page, 'pushcid'))).toMatch(/\S/)
+    expect([(await sentTo('/rewardUser/rewardPoint')).length, (await sentTo('/homepage/homepageWhatsNew')).length]).toStrictEqual([0, 0])
     await screenshot(page, 'home-guest-en')
     await home(page, '[data-test="home-messages"]').click()
-    await waitForRoute(page, MEMBER)
+    await expectRoute(page, MEMBER)
   })
 
-  it('stops the show when the maintenance request gets no answer, and goes on after another code', async () => {
+  test('stops the show when the maintenance request gets no answer, and goes on after another code', async ({ open, server }) => {
     await server.script({ path: '/maintenance-modules/status', drop: true })
     const { page } = await open({ hash: `/${HOME}` })
-    await waitForRoute(page, HOME)
+    await expectRoute(page, HOME)
     await waitFor(() => sentTo('/maintenance-modules/status'), (r) => r.some((q) => q.query.module === 'home'), { what: 'the maintenance request' })
     // Everything after the maintenance step starts at once; give it ample time to show itself.
     await new Promise((r) => setTimeout(r, 1500))
-    assert.deepEqual([(await sentTo('/common/homepage/module-sequence')).length, (await sentTo('/common/ip/allows-access')).length], [0, 0])
-    assert.equal((await homePageViews()).length, 0)
+    expect([(await sentTo('/common/homepage/module-sequence')).length, (await sentTo('/common/ip/allows-access')).length]).toStrictEqual([0, 0])
+    expect((await homePageViews()).length).toBe(0)
 
     // The data comes when the network returns: the page is built and shown again.
     await server.script({ path: '/maintenance-modules/status', code: 50000, message: 'busy' })
     for (const choice of ['offline', 'wifi']) {
       await page.evaluate((c) => /** @type {{ __quarnDevice: { setNetwork: (c: string) => boolean } }} */ (/** @type {unknown} */ (window)).__quarnDevice.setNetwork(c), choice)
     }
-    await waitFor(() => sentTo('/common/homepage/module-sequence'), (r) => r.length >= 1, { what: 'the module order asked' })
-    await waitFor(homePageViews, (v) => v.length === 1, { what: 'the page view of the rebuilt page' })
+    await expect.poll(async () => (await sentTo('/common/homepage/module-sequence')).length, { message: 'the module order asked' }).toBeGreaterThanOrEqual(1)
+    await expect.poll(homePageViews, { message: 'the page view of the rebuilt page' }).toHaveLength(1)
   })
 
-  it('greets the member with points and draws the modules in the order the server sets', async () => {
+  test('greets the member with points and draws the modules in the order the server sets', async ({ server }) => {
     await server.script({ path: '/common/homepage/module-sequence', data: { promotionsSorting: 1, happeningsSorting: 1, exclusiveSorting: 2 } })
     const { page } = await openHome('10000001')
-    await waitFor(() => home(page, '[data-test="greeting"]').textContent(), (t) => t === 'Welcome back, Ms. Lena Okafor', { what: 'the greeting' })
-    assert.match((await home(page, '[data-test="reward-points"]').textContent()) ?? '', /\$18,450\s*Reward Points/)
+    await expect.poll(() => home(page, '[data-test="greeting"]').textContent(), { message: 'the greeting' }).toBe('Welcome back, Ms. Lena Okafor')
+    expect((await home(page, '[data-test="reward-points"]').textContent()) ?? '').toMatch(/\$18,450\s*Reward Points/)
     await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing-exclusive,offers,ticketing', { what: 'exclusive, offers, happenings' })
     await screenshot(page, 'home-member-en')
   })
 
-  it('shows the region notice without offers for a refused region, and 99+ for 150 unread messages', async () => {
+  test('shows the region notice without offers for a refused region, and 99+ for 150 unread messages', async ({ server }) => {
     await server.script([{ path: '/common/ip/allows-access', data: 0 }, { path: '/notification/exist', data: 150 }])
     const { page } = await openHome('10000001', 'zh-Hant')
     await home(page, '[data-test="region-notice"]').waitFor()
     await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'modules without offers' })
-    await waitFor(() => home(page, '[data-test="unread-badge"]').textContent(), (t) => t === '99+', { what: 'the badge' })
+    await expect.poll(() => home(page, '[data-test="unread-badge"]').textContent(), { message: 'the badge' }).toBe('99+')
     await screenshot(page, 'home-region-zh-Hant')
   })
 
-  it('shows the launch advertisement after a launch, and not again once closed, both keys kept', async () => {
+  test('shows the launch advertisement after a launch, and not again once closed, both keys kept', async ({ server }) => {
     await server.unscript('/ad/show')
     const { page } = await openHome('10000001', 'zh-Hans')
     await page.locator('[data-test="launch-ad"]').waitFor()
@@ -113,22 +111,22 @@ describe('Home tab', () => {
     await page.locator('[data-test="launch-ad-close"]').first().click()
     await page.locator('[data-test="launch-ad"]').waitFor({ state: 'detached' })
     const closedAt = await stored(page, 'onLaunchDate')
-    assert.ok(typeof closedAt === 'number' && closedAt >= before - 5000, `onLaunchDate ${closedAt}`)
-    assert.equal(await stored(page, 'onLaunchShow'), false)
+    expect(typeof closedAt === 'number' && closedAt >= before - 5000, `onLaunchDate ${closedAt}`).toBeTruthy()
+    expect(await stored(page, 'onLaunchShow')).toBe(false)
     const asked = (await sentTo('/ad/show')).length
     const views = (await homePageViews()).length
     const loads = (await sentTo('/homepage/homepageExclusive')).length
     // Another load of Home (a pull-down would do the same) asks no more advertisements.
     await tab(page, HOME, 4).click()
-    await waitForRoute(page, MEMBER)
+    await expectRoute(page, MEMBER)
     await tab(page, MEMBER, 0).click()
-    await waitFor(homePageViews, (v) => v.length === views + 1, { what: 'the next show' })
-    await waitFor(() => sentTo('/homepage/homepageExclusive'), (r) => r.length === loads + 1, { what: 'the next load' })
-    assert.equal((await sentTo('/ad/show')).length, asked)
-    assert.equal(await page.locator('[data-test="launch-ad"]').count(), 0)
+    await expect.poll(homePageViews, { message: 'the next show' }).toHaveLength(views + 1)
+    await expect.poll(() => sentTo('/homepage/homepageExclusive'), { message: 'the next load' }).toHaveLength(loads + 1)
+    expect((await sentTo('/ad/show')).length).toBe(asked)
+    expect(await page.locator('[data-test="launch-ad"]').count()).toBe(0)
   })
 
-  it('a forced update cannot be passed: no Cancel, an empty address is refused, and the tabs do nothing', async () => {
+  test('a forced update cannot be passed: no Cancel, an empty address is refused, and the tabs do nothing', async ({ server }) => {
     await server.script([
       {
         path: '/version/info',
@@ -138,16 +136,16 @@ describe('Home tab', () => {
     const { page } = await openHome('10000001')
     const popup = page.locator('[data-test="version-popup"]')
     await popup.waitFor()
-    assert.equal(await page.locator('[data-test="version-cancel"]').count(), 0)
-    assert.match((await popup.textContent()) ?? '', /no longer supported/)
+    expect(await page.locator('[data-test="version-cancel"]').count()).toBe(0)
+    expect((await popup.textContent()) ?? '').toMatch(/no longer supported/)
     await page.locator('[data-test="version-update"]').click()
     await waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes('更新链接无效')), { what: 'the plain toast' })
     await screenshot(page, 'home-forced-update-en')
     const slot = await tab(page, HOME, 4).boundingBox()
-    assert.ok(slot)
+    expect(slot).toBeTruthy()
     await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2)
     await new Promise((r) => setTimeout(r, 500))
-    assert.equal((await visiblePage(page))?.route, HOME)
-    assert.equal(await popup.isVisible(), true)
+    expect((await visiblePage(page))?.route).toBe(HOME)
+    expect(await popup.isVisible()).toBe(true)
   })
 })

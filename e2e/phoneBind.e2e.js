@@ -8,7 +8,7 @@ import { screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
 
 const BIND = 'pages/phoneBind/index'
 
-/** @param {import('playwright-core').Page} page @param {string} key */
+/** @param {import('@playwright/test').Page} page @param {string} key */
 const stored = (page, key) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem('qr:' + k)
@@ -18,20 +18,18 @@ const stored = (page, key) =>
 /** @param {string} path */
 const bodies = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path)).map((r) => /** @type {Record<string, unknown>} */ (r.body ?? {}))
 
-/** 10000002 signs in on the Member tab and is sent to the binding page. @param {import('playwright-core').Page} page */
+/** 10000002 signs in on the Member tab and is sent to the binding page. @param {import('@playwright/test').Page} page */
 async function signInAsMarkedMember(page) {
   await page.waitForSelector('[data-test="login-panel"]')
   await page.fill('[data-test="login-account"]', '10000002')
   await page.fill('[data-test="login-pin"]', '246802')
   await page.click('[data-test="login-submit"]')
-  await waitForRoute(page, BIND)
+  await expectRoute(page, BIND)
   await waitFor(() => page.locator('[data-test="bind-phone"]').innerText(), (t) => t.includes('66****45'), { what: 'the masked phone' })
 }
 
-describe('phone binding', () => {
-  const open = useApp()
-
-  it('10000002 binds with the code; a second Get Code after the countdown needs the captcha, and the next SMS carries its code', async () => {
+test.describe('phone binding', () => {
+  test('10000002 binds with the code; a second Get Code after the countdown needs the captcha, and the next SMS carries its code', async ({ open }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     // The page's clock starts a minute behind the server's, so after the countdown's
     // minute its signed calls are still in time.
@@ -40,50 +38,50 @@ describe('phone binding', () => {
     await signInAsMarkedMember(page)
     await screenshot(page, 'phone-bind-form-en')
     await page.click('[data-test="bind-get-code"]')
-    await waitFor(() => page.locator('[data-test="bind-get-code"]').innerText(), (t) => t === '60s', { what: 'the countdown' })
+    await expect.poll(() => page.locator('[data-test="bind-get-code"]').innerText(), { message: 'the countdown' }).toBe('60s')
     await page.clock.runFor(60_000)
-    await waitFor(() => page.locator('[data-test="bind-get-code"]').innerText(), (t) => t === '0s', { what: 'the countdown at 0' })
+    await expect.poll(() => page.locator('[data-test="bind-get-code"]').innerText(), { message: 'the countdown at 0' }).toBe('0s')
     await page.clock.runFor(1000)
-    await waitFor(() => page.locator('[data-test="bind-get-code"]').innerText(), (t) => t === 'Get Code', { what: 'an idle button' })
+    await expect.poll(() => page.locator('[data-test="bind-get-code"]').innerText(), { message: 'an idle button' }).toBe('Get Code')
     await page.click('[data-test="bind-get-code"]')
     await page.waitForSelector('[data-test="captcha-tick"]')
     await screenshot(page, 'phone-bind-captcha')
     await page.click('[data-test="captcha-tick"]')
-    await waitFor(() => bodies('/sms/send'), (b) => b.length === 3, { what: 'the SMS after the captcha' })
+    await expect.poll(() => bodies('/sms/send'), { message: 'the SMS after the captcha' }).toHaveLength(3)
     // The stand-in sends after a sign-in's first SMS only with a fresh captcha code: the third went out.
     await waitFor(() => page.locator('[data-test="bind-get-code"]').innerText(), (t) => /^\d+s$/.test(t), { what: 'the countdown after the captcha' })
     const [verify] = await bodies('/captchaAli/verify')
-    assert.equal(typeof verify.generalParam, 'string')
+    expect(typeof verify.generalParam).toBe('string')
     await page.fill('[data-test="bind-code"]', '12345')
-    assert.equal(await page.locator('[data-test="bind-continue"]').getAttribute('aria-disabled'), 'true')
+    expect(await page.locator('[data-test="bind-continue"]').getAttribute('aria-disabled')).toBe('true')
     await page.fill('[data-test="bind-code"]', '123456')
     await page.click('[data-test="bind-continue"]')
     await page.waitForSelector('[data-test="bind-done"]')
-    assert.equal(await stored(page, 'requiredBind'), false)
+    expect(await stored(page, 'requiredBind')).toBe(false)
     await screenshot(page, 'phone-bind-done-en')
     await page.click('[data-test="bind-view-account"]')
     await page.waitForSelector('[data-test="member-view"]')
-    await waitFor(() => page.locator('[data-test="member-name"]').innerText(), (t) => t === 'Mr. Tomas Varga', { what: 'the member view' })
+    await expect.poll(() => page.locator('[data-test="member-name"]').innerText(), { message: 'the member view' }).toBe('Mr. Tomas Varga')
   })
 
-  it('10000002 exits by the system back and Exit: the sign-out is sent and no session key is left', async () => {
+  test('10000002 exits by the system back and Exit: the sign-out is sent and no session key is left', async ({ open, server }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     await signInAsMarkedMember(page)
     await page.goBack()
     await page.waitForSelector('[data-test="bind-exit"] [data-test="notice-confirm"]')
-    assert.equal((await waitFor(async () => (await import('./fixture.js')).visiblePage(page), (p) => !!p))?.route, BIND)
+    expect((await waitFor(async () => (await import('./fixture.js')).visiblePage(page), (p) => !!p))?.route).toBe(BIND)
     await screenshot(page, 'phone-bind-exit-en')
     await page.click('[data-test="bind-exit"] [data-test="notice-confirm"]')
-    await waitForRoute(page, 'pages/index/indexs')
-    await waitFor(() => bodies('/user/logout'), (b) => b.length === 1, { what: 'the sign-out request' })
+    await expectRoute(page, 'pages/index/indexs')
+    await expect.poll(() => bodies('/user/logout'), { message: 'the sign-out request' }).toHaveLength(1)
     const logout = (await server.requests()).find((r) => r.path.endsWith('/user/logout'))
-    assert.equal(logout?.status, 200)
+    expect(logout?.status).toBe(200)
     for (const key of ['quarnUserId', 'tokenValue', 'userId', 'MemberID', 'userInformation', 'biologicalInfo']) {
-      assert.equal(await stored(page, key), undefined, `${key} is gone`)
+      expect(await stored(page, key), `${key} is gone`).toBe(undefined)
     }
     const record = await stored(page, 'quarn_userInfo')
-    assert.ok(!record || !JSON.parse(record).token, 'no token in the member record')
-    assert.notEqual(await stored(page, 'requiredBind'), true)
+    expect(!record || !JSON.parse(record).token, 'no token in the member record').toBeTruthy()
+    expect(await stored(page, 'requiredBind')).not.toBe(true)
     const secure = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -97,6 +95,6 @@ describe('phone binding', () => {
           req.onerror = () => resolve(0)
         }),
     )
-    assert.equal(secure, 0, 'no protected PIN is left')
+    expect(secure, 'no protected PIN is left').toBe(0)
   })
 })

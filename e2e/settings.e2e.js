@@ -19,17 +19,17 @@ const CODE_PAGE = 'pages-login/verifyCode/index'
 /** Every key a session or the member's personal data lives under. */
 const SESSION_KEYS = ['quarnUserId', 'tokenValue', 'userId', 'quarn_userInfo', 'MemberID', 'MemberCardTier', 'memberTier', 'userInformation', 'requiredBind']
 
-/** @param {import('playwright-core').Page} page @param {string} key */
+/** @param {import('@playwright/test').Page} page @param {string} key */
 const stored = (page, key) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem('qr:' + k)
     return raw === null ? undefined : JSON.parse(raw).v
   }, key)
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).map((k) => k.replace(/^qr:/, '')))
 
-/** Names in the protected store (sealed, so only their presence shows). @param {import('playwright-core').Page} page */
+/** Names in the protected store (sealed, so only their presence shows). @param {import('@playwright/test').Page} page */
 const protectedNames = (page) =>
   page.evaluate(
     () =>
@@ -45,13 +45,13 @@ const protectedNames = (page) =>
       }),
   )
 
-/** @param {import('playwright-core').Page} page @param {string} route */
+/** @param {import('@playwright/test').Page} page @param {string} route */
 const inPage = (page, route) => `[data-route="${route}"]:visible`
 
-/** @param {import('playwright-core').Page} page @param {string} text */
+/** @param {import('@playwright/test').Page} page @param {string} text */
 const toastShown = (page, text) => waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
 
-/** Waits until the popup under `selector` has finished sliding in. @param {import('playwright-core').Page} page @param {string} selector */
+/** Waits until the popup under `selector` has finished sliding in. @param {import('@playwright/test').Page} page @param {string} selector */
 const settled = (page, selector) =>
   page.waitForFunction((sel) => {
     const el = document.querySelector(sel)
@@ -61,35 +61,33 @@ const settled = (page, selector) =>
 /** @param {string} path */
 const requestsTo = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path))
 
-/** @param {import('playwright-core').Page} page @param {string} hash */
+/** @param {import('@playwright/test').Page} page @param {string} hash */
 async function typeAddress(page, hash) {
   await page.evaluate((h) => (location.hash = h), hash)
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 async function signIn(page) {
-  await waitForRoute(page, MEMBER)
+  await expectRoute(page, MEMBER)
   await page.fill('[data-test="login-account"]', '10000001')
   await page.fill('[data-test="login-pin"]', '135790')
   await page.click('[data-test="login-submit"]')
-  await waitForRoute(page, HOME)
+  await expectRoute(page, HOME)
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 async function passPrompt(page) {
   await page.waitForSelector('[data-test="bio-sheet"]')
   await page.click('[data-test="bio-pass"]')
 }
 
-const switchOn = (/** @type {import('playwright-core').Page} */ page) =>
+const switchOn = (/** @type {import('@playwright/test').Page} */ page) =>
   page.locator(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`).getAttribute('aria-checked')
 
-describe('settings', () => {
-  const open = useApp()
-
-  it('a guest changes the language: the push language moves first, then the page redraws and the tab pages are marked', async () => {
+test.describe('settings', () => {
+  test('a guest changes the language: the push language moves first, then the page redraws and the tab pages are marked', async ({ open, server }) => {
     const { page } = await open({ hash: `/${SETTINGS}` })
-    await waitForRoute(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
     const cid = await waitFor(() => stored(page, 'pushcid'), (v) => typeof v === 'string' && v !== '', { what: 'the push token' })
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-language"]`)
     await page.locator('[data-test="language-sheet"] [data-test="option"]', { hasText: '繁體中文' }).click()
@@ -101,68 +99,62 @@ describe('settings', () => {
 
     const put = await requestsTo('/user/user-dvo')
     const sub = await requestsTo('/common/token/update/sub')
-    assert.deepEqual(
-      put.map((r) => r.body),
-      [{ language: 'zh-TW', cid, authId: '' }],
-    )
-    assert.equal(sub.length, 1)
-    assert.deepEqual({ ...sub[0].query, token: sub[0].query.token }, { ...sub[0].query, oldLanguage: 'en', newLanguage: 'zh-TW' })
+    expect(put.map((r) => r.body)).toStrictEqual([{ language: 'zh-TW', cid, authId: '' }])
+    expect(sub.length).toBe(1)
+    expect({ ...sub[0].query, token: sub[0].query.token }).toStrictEqual({ ...sub[0].query, oldLanguage: 'en', newLanguage: 'zh-TW' })
     const order = (await server.requests()).map((r) => r.path).filter((p) => p.endsWith('/user/user-dvo') || p.endsWith('/common/token/update/sub'))
-    assert.deepEqual(order.map((p) => p.split('/').pop()), ['user-dvo', 'sub'], 'the subscription moves after the device record')
-    assert.deepEqual(
-      await Promise.all(['renderingIndexs', 'renderingFacility', 'renderingWallet', 'renderingSchedule'].map((k) => stored(page, k))),
-      [false, false, false, undefined],
-    )
-    assert.deepEqual(JSON.parse(await stored(page, 'quarn_userInfo')), { language: 'zh-TW' })
+    expect(order.map((p) => p.split('/').pop()), 'the subscription moves after the device record').toStrictEqual(['user-dvo', 'sub'])
+    expect(await Promise.all(['renderingIndexs', 'renderingFacility', 'renderingWallet', 'renderingSchedule'].map((k) => stored(page, k)))).toStrictEqual([false, false, false, undefined])
+    expect(JSON.parse(await stored(page, 'quarn_userInfo'))).toStrictEqual({ language: 'zh-TW' })
     await screenshot(page, 'settings-guest-zh-Hant')
   })
 
-  it('a member switches biometrics on, signs out, and signs in again by biometrics', async () => {
+  test('a member switches biometrics on, signs out, and signs in again by biometrics', async ({ open, server }) => {
     const { page } = await open({ hash: `/${MEMBER}` })
     await signIn(page)
     await typeAddress(page, `/${SETTINGS}`)
-    await waitForRoute(page, SETTINGS)
-    assert.equal(await switchOn(page), 'false')
+    await expectRoute(page, SETTINGS)
+    expect(await switchOn(page)).toBe('false')
     await screenshot(page, 'settings-member-en')
     await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
     await passPrompt(page)
     await toastShown(page, 'Biometric authentication has been enabled.')
-    assert.equal(await switchOn(page), 'true')
-    assert.match(String(await stored(page, 'biologicalInfo')), /^[0-9a-f]{8}-[0-9a-f]{4}-1001[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(await switchOn(page)).toBe('true')
+    expect(String(await stored(page, 'biologicalInfo'))).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1001[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
 
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-logout"]`)
     await screenshot(page, 'settings-sign-out-box-en')
     await page.click('[data-test="sign-out-box"] [data-test="box-confirm"]')
-    await waitForRoute(page, HOME)
-    assert.equal((await requestsTo('/user/logout')).length, 1)
+    await expectRoute(page, HOME)
+    expect((await requestsTo('/user/logout')).length).toBe(1)
     const left = await storedKeys(page)
     // The next request writes a guest's record again, with only the language.
-    assert.deepEqual(SESSION_KEYS.filter((k) => left.includes(k) && k !== 'quarn_userInfo'), [])
-    assert.deepEqual(Object.keys(JSON.parse((await stored(page, 'quarn_userInfo')) ?? '{}')).filter((k) => k !== 'language'), [])
-    assert.ok(left.includes('biologicalInfo') && left.includes('loginId'))
-    assert.deepEqual(await protectedNames(page), ['password'])
+    expect(SESSION_KEYS.filter((k) => left.includes(k) && k !== 'quarn_userInfo')).toStrictEqual([])
+    expect(Object.keys(JSON.parse((await stored(page, 'quarn_userInfo')) ?? '{}')).filter((k) => k !== 'language')).toStrictEqual([])
+    expect(left.includes('biologicalInfo') && left.includes('loginId')).toBeTruthy()
+    expect(await protectedNames(page)).toStrictEqual(['password'])
     const views = await waitFor(
       async () => /** @type {Array<{ apiName: string, userId: string, pageName: string }>} */ (await server.tracker()).filter((r) => r.apiName === 'pageView'),
       (v) => v.at(-1)?.pageName !== 'Settings',
       { what: 'a page view after the sign-out' },
     )
-    assert.equal(views.at(-1)?.userId, '')
+    expect(views.at(-1)?.userId).toBe('')
 
     await page.click(`[data-route="${HOME}"] [data-slot="4"]`)
-    await waitForRoute(page, MEMBER)
+    await expectRoute(page, MEMBER)
     await page.click('[data-test="login-bio-confirm"]')
     await passPrompt(page)
-    await waitForRoute(page, HOME)
+    await expectRoute(page, HOME)
     const last = /** @type {{ loginId: string, normalLoginLog: { authenticationMethod: string } }} */ ((await requestsTo('/user/login/normal')).at(-1)?.body)
-    assert.deepEqual([last.loginId, last.normalLoginLog.authenticationMethod], ['10000001', 'BIOMETRIC'])
-    assert.ok(await stored(page, 'quarnUserId'))
+    expect([last.loginId, last.normalLoginLog.authenticationMethod]).toStrictEqual(['10000001', 'BIOMETRIC'])
+    expect(await stored(page, 'quarnUserId')).toBeTruthy()
   })
 
-  it('switched off again, biometric sign-in leaves no marker and no PIN, before and after the sign-out', async () => {
+  test('switched off again, biometric sign-in leaves no marker and no PIN, before and after the sign-out', async ({ open }) => {
     const { page } = await open({ hash: `/${MEMBER}` })
     await signIn(page)
     await typeAddress(page, `/${SETTINGS}`)
-    await waitForRoute(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
     await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
     await passPrompt(page)
     await toastShown(page, 'Biometric authentication has been enabled.')
@@ -172,34 +164,32 @@ describe('settings', () => {
     await page.click('[data-test="biometric-cancel"] [data-test="box-confirm"]')
     await passPrompt(page)
     await toastShown(page, 'Biometric authentication has been disabled')
-    assert.equal(await stored(page, 'biologicalInfo'), undefined)
-    assert.deepEqual(await protectedNames(page), [])
+    expect(await stored(page, 'biologicalInfo')).toBe(undefined)
+    expect(await protectedNames(page)).toStrictEqual([])
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-logout"]`)
     await page.click('[data-test="sign-out-box"] [data-test="box-confirm"]')
-    await waitForRoute(page, HOME)
-    assert.deepEqual(await protectedNames(page), [])
+    await expectRoute(page, HOME)
+    expect(await protectedNames(page)).toStrictEqual([])
     await page.click(`[data-route="${HOME}"] [data-slot="4"]`)
-    await waitForRoute(page, MEMBER)
-    assert.equal(await page.locator('[data-test="login-bio-prompt"]').count(), 0)
+    await expectRoute(page, MEMBER)
+    expect(await page.locator('[data-test="login-bio-prompt"]').count()).toBe(0)
   })
 })
 
-describe('legal texts', () => {
-  const open = useApp()
-
-  it('terms id 5 is the responsible-gaming text under its heading, with its page view', async () => {
+test.describe('legal texts', () => {
+  test('terms id 5 is the responsible-gaming text under its heading, with its page view', async ({ open, server }) => {
     const { page } = await open({ hash: `/${SETTINGS}` })
-    await waitForRoute(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
     await page.click(`${inPage(page, SETTINGS)} [data-test="legal-5"] [role="link"]`)
-    await waitForRoute(page, TERMS)
+    await expectRoute(page, TERMS)
     await page.waitForSelector(`${inPage(page, TERMS)} h1:text("RESPONSIBLE GAMING")`)
     await page.waitForFunction(() => (document.querySelector('[data-test="legal-text"]')?.textContent ?? '').trim().length > 0)
-    assert.equal((await requestsTo('/profile/aboutme/getOneByType')).at(-1)?.query.type, '5')
+    expect((await requestsTo('/profile/aboutme/getOneByType')).at(-1)?.query.type).toBe('5')
     await waitFor(() => server.tracker(), (r) => r.some((x) => /** @type {{ pageName?: string }} */ (x).pageName === 'ResponsibleGaming'), { what: 'the page view' })
     await screenshot(page, 'terms-responsible-gaming-en')
   })
 
-  it('a hostile text runs nothing', async () => {
+  test('a hostile text runs nothing', async ({ open, server }) => {
     await server.script({
       path: '/profile/aboutme/getOneByType',
       data: {
@@ -209,30 +199,28 @@ describe('legal texts', () => {
       },
     })
     const { page, errors } = await open({ hash: `/${TERMS}?id=1` })
-    await waitForRoute(page, TERMS)
+    await expectRoute(page, TERMS)
     await page.waitForSelector(`${inPage(page, TERMS)} #bait`)
     await page.click(`${inPage(page, TERMS)} #bait`)
     await page.click(`${inPage(page, TERMS)} #js`)
     await page.waitForTimeout(300)
-    assert.equal(await page.evaluate(() => /** @type {any} */ (window).__ran), undefined)
-    assert.equal(await page.locator(`${inPage(page, TERMS)} script`).count(), 0)
-    assert.deepEqual(errors.filter((e) => e.includes('__ran')), [])
+    expect(await page.evaluate(() => /** @type {any} */ (window).__ran)).toBe(undefined)
+    expect(await page.locator(`${inPage(page, TERMS)} script`).count()).toBe(0)
+    expect(errors.filter((e) => e.includes('__ran'))).toStrictEqual([])
   })
 })
 
-describe('profile', () => {
-  const open = useApp()
-
-  it('saves a date of birth, a title, country 1 with province 257 and the opt-ins, goes back, and shows the date locked next time', async () => {
+test.describe('profile', () => {
+  test('saves a date of birth, a title, country 1 with province 257 and the opt-ins, goes back, and shows the date locked next time', async ({ open, server }) => {
     await server.script({
       path: '/profile/aboutme/getOneByType',
       data: { content: '<p>Keep your details current: <a href="/pages-my/mine/editInfo" target="QUARNAPP">edit my profile</a>.</p>' },
     })
-    const { keys } = await memberKeys('10000001', 'en')
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
-    await waitForRoute(page, TERMS)
+    await expectRoute(page, TERMS)
     await page.click(`${inPage(page, TERMS)} a:text("edit my profile")`)
-    await waitForRoute(page, PROFILE)
+    await expectRoute(page, PROFILE)
     const p = inPage(page, PROFILE)
     await page.waitForSelector(`${p} [data-test="member-no"]:text("10000001")`)
     await screenshot(page, 'profile-en')
@@ -255,11 +243,11 @@ describe('profile', () => {
     await page.click(`${p} [data-test="switch-optInAppMessage"]`)
     await screenshot(page, 'profile-filled-en')
     await page.click(`${p} [data-test="save"]`)
-    await waitForRoute(page, TERMS)
+    await expectRoute(page, TERMS)
 
     const year = new Date().getFullYear() - 21
     const saved = (await requestsTo('/user/users/1001')).map((r) => r.body)
-    assert.deepEqual(saved, [
+    expect(saved).toStrictEqual([
       {
         title: 'Dr',
         yearOfBirth: year,
@@ -276,30 +264,28 @@ describe('profile', () => {
     ])
 
     await page.click(`${inPage(page, TERMS)} a:text("edit my profile")`)
-    await waitForRoute(page, PROFILE)
+    await expectRoute(page, PROFILE)
     await page.waitForSelector(`${p} [data-test="date-year"]:has-text("${year}")`)
-    for (const part of ['month', 'day', 'year']) assert.equal(await page.locator(`${p} [data-test="date-${part}"]`).isDisabled(), true)
-    assert.equal(await page.locator(`${p} [data-test="title-row"]`).textContent().then((t) => t?.includes('Dr')), true)
+    for (const part of ['month', 'day', 'year']) expect(await page.locator(`${p} [data-test="date-${part}"]`).isDisabled()).toBe(true)
+    expect(await page.locator(`${p} [data-test="title-row"]`).textContent().then((t) => t?.includes('Dr'))).toBe(true)
   })
 })
 
-describe('profile saves', () => {
-  const open = useApp()
-
+test.describe('profile saves', () => {
   /** The profile opened on top of a terms page, by the in-app link its text carries. @param {Record<string, unknown>} keys */
   async function openProfile(keys) {
     await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">edit my profile</a></p>' } })
     const opened = await open({ hash: `/${TERMS}?id=1`, storage: keys })
-    await waitForRoute(opened.page, TERMS)
+    await expectRoute(opened.page, TERMS)
     await opened.page.click(`${inPage(opened.page, TERMS)} a:text("edit my profile")`)
-    await waitForRoute(opened.page, PROFILE)
+    await expectRoute(opened.page, PROFILE)
     return opened
   }
 
   for (const locale of ['zh-Hant', 'zh-Hans', 'en']) {
-    it(`with nothing changed are accepted for each sample member in ${locale}, the title sent as its code`, async () => {
+    test(`with nothing changed are accepted for each sample member in ${locale}, the title sent as its code`, async () => {
       for (const [accountNum, title] of [['10000003', 'Mrs'], ['10000001', 'Ms'], ['10000002', 'Mr']]) {
-        const { keys, session } = await memberKeys(accountNum, locale)
+        const { keys, session } = await server.memberKeys(accountNum, locale)
         const { page } = await openProfile(keys)
         const p = inPage(page, PROFILE)
         await page.waitForSelector(`${p} [data-test="member-no"]:text("${accountNum}")`)
@@ -307,15 +293,15 @@ describe('profile saves', () => {
         await waitFor(() => page.locator(`${p} [data-test="title-row"]`).textContent(), (t) => !!t && !t.includes(unset), { what: `the title of ${accountNum}` })
         if (accountNum === '10000003') await screenshot(page, `profile-unchanged-${locale}`)
         await page.click(`${p} [data-test="save"]`)
-        await waitForRoute(page, TERMS)
+        await expectRoute(page, TERMS)
         const saved = (await requestsTo(`/user/users/${session.userId}`)).map((r) => /** @type {{ title: string }} */ (r.body).title)
-        assert.deepEqual(saved, [title])
+        expect(saved).toStrictEqual([title])
       }
     })
   }
 
-  it('29 February then 2003 keeps the day, and SAVE refuses with the prompt and sends nothing', async () => {
-    const { keys } = await memberKeys('10000001', 'en')
+  test('29 February then 2003 keeps the day, and SAVE refuses with the prompt and sends nothing', async () => {
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page } = await openProfile(keys)
     const p = inPage(page, PROFILE)
     await page.waitForSelector(`${p} [data-test="member-no"]:text("10000001")`)
@@ -332,20 +318,18 @@ describe('profile saves', () => {
     await pick('day', '29')
     await pick('year', '2003')
     const shown = async () => Promise.all(['month', 'day', 'year'].map((part) => page.locator(`${p} [data-test="date-${part}"]`).innerText()))
-    assert.deepEqual((await shown()).map((t) => t.trim()), ['2', '29', '2003'])
+    expect((await shown()).map((t) => t.trim())).toStrictEqual(['2', '29', '2003'])
     await page.click(`${p} [data-test="save"]`)
     await waitFor(() => page.locator('.my-toast').allTextContents(), (t) => t.some((s) => s.includes('An error has occurred. Please try again later or contact us directly.')), { what: 'the prompt' })
     await screenshot(page, 'profile-29-february-2003-en')
-    assert.equal((await requestsTo('/user/users/1001')).length, 0, 'a save was sent')
-    assert.equal(await page.locator('.my-toast').count(), 1)
-    assert.deepEqual((await shown()).map((t) => t.trim()), ['2', '29', '2003'])
+    expect((await requestsTo('/user/users/1001')).length, 'a save was sent').toBe(0)
+    expect(await page.locator('.my-toast').count()).toBe(1)
+    expect((await shown()).map((t) => t.trim())).toStrictEqual(['2', '29', '2003'])
   })
 })
 
-describe('one-time-code page', () => {
-  const open = useApp()
-
-  it('signs in by the code sent to the phone and lands on the Member tab', async () => {
+test.describe('one-time-code page', () => {
+  test('signs in by the code sent to the phone and lands on the Member tab', async ({ open }) => {
     const key = loadEnvFile('test').VITE_REQUEST_SIGNING_KEY
     const joiner = { firstName: 'Ana', lastName: 'Lima', phoneAreaCode: '853', phone: '66778899' }
     const sent = await fetch(`${baseUrl()}/api/user/otp/register`, {
@@ -353,23 +337,22 @@ describe('one-time-code page', () => {
       headers: { ...signedHeaders(key), 'content-type': 'application/json', language: 'en' },
       body: JSON.stringify(joiner),
     })
-    assert.equal((await sent.json()).code, 0)
+    expect((await sent.json()).code).toBe(0)
     const { page } = await open({ hash: `/${CODE_PAGE}?phone=66778899&area=853&firstName=Ana&lastName=Lima` })
-    await waitForRoute(page, CODE_PAGE)
+    await expectRoute(page, CODE_PAGE)
     await page.waitForSelector(`${inPage(page, CODE_PAGE)} [data-test="sent-to"]:text("+(853) 66778899")`)
     await page.fill(`${inPage(page, CODE_PAGE)} [data-test="code-input"]`, '123456')
     await screenshot(page, 'code-page-en')
     await page.click(`${inPage(page, CODE_PAGE)} [data-test="submit"]`)
-    await waitForRoute(page, MEMBER)
+    await expectRoute(page, MEMBER)
     const token = await stored(page, 'quarnUserId')
-    assert.ok(token)
-    assert.equal(await stored(page, 'tokenValue'), token)
-    assert.equal(await stored(page, 'loginId'), undefined)
+    expect(token).toBeTruthy()
+    expect(await stored(page, 'tokenValue')).toBe(token)
+    expect(await stored(page, 'loginId')).toBe(undefined)
   })
 })
 
-describe('the member-area pages in each language', () => {
-  const open = useApp()
+test.describe('the member-area pages in each language', () => {
   /** @type {Record<string, Record<string, string>>} */
   const TITLES = {
     en: { [SETTINGS]: 'SETTINGS', [PROFILE]: 'PROFILE', 'pages-my/mine/contactUs': 'Contact Us', 'pages-my/mine/aboutUs': 'ABOUT US' },
@@ -378,24 +361,24 @@ describe('the member-area pages in each language', () => {
   }
 
   for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-    it(`draws settings, profile, contact and about pages in ${locale}, with the stand-in's texts in that language`, async () => {
-      const { keys } = await memberKeys('10000003', locale)
+    test(`draws settings, profile, contact and about pages in ${locale}, with the stand-in's texts in that language`, async ({ open }) => {
+      const { keys } = await server.memberKeys('10000003', locale)
       const { page, errors } = await open({ hash: `/${SETTINGS}`, storage: keys })
       for (const [route, title] of Object.entries(TITLES[locale])) {
         if (route !== SETTINGS) await typeAddress(page, `/${route}`)
-        await waitForRoute(page, route)
+        await expectRoute(page, route)
         await page.waitForSelector(`${inPage(page, route)} h1:text-is("${title}")`)
         if (route === PROFILE) await page.waitForSelector(`${inPage(page, PROFILE)} [data-test="member-no"]:text("10000003")`)
         if (route === 'pages-my/mine/contactUs') await page.waitForSelector(`${inPage(page, route)} [data-test="contact-entry"]`)
         await screenshot(page, `member-area-${route.split('/').pop()}-${locale}`)
       }
       await typeAddress(page, `/${PROFILE}`)
-      await waitForRoute(page, PROFILE)
+      await expectRoute(page, PROFILE)
       await page.click(`${inPage(page, PROFILE)} [data-test="email-row"]`)
       await page.waitForSelector('[data-test="email-box"] [data-test="email-address"]')
       await settled(page, '[data-test="email-box"]')
       await screenshot(page, `member-area-email-box-${locale}`)
-      assert.deepEqual(errors, [])
+      expect(errors).toStrictEqual([])
     })
   }
 })

@@ -17,14 +17,12 @@ const POPUPS = [
   { what: 'the filter', route: 'pages/redemptionCollections/index', opener: '[data-test="filter-icon"]', popup: '[data-test="filter-sheet"]' },
 ]
 
-describe("the simulated device's status bar", () => {
-  const open = useApp()
-
+test.describe("the simulated device's status bar", () => {
   for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-    it(`lies over no control of the main popups, in ${locale}`, async () => {
-      const { keys } = await memberKeys('10000001', locale)
+    test(`lies over no control of the main popups, in ${locale}`, async ({ open }) => {
+      const { keys } = await server.memberKeys('10000001', locale)
       const { page } = await open({ storage: keys, hash: '/pages/index/indexs' })
-      await waitForRoute(page, 'pages/index/indexs', { timeout: 15000 })
+      await expectRoute(page, 'pages/index/indexs', { timeout: 15000 })
       /** @type {string[]} */
       const report = []
       for (const p of POPUPS) {
@@ -38,22 +36,22 @@ describe("the simulated device's status bar", () => {
         for (const f of await page.evaluate(coveredControls, { route: p.route, popup: p.popup })) report.push(`${p.what}: ${f}`)
         await screenshot(page, `device-status-bar-${p.route}-${locale}`)
       }
-      assert.deepEqual(report, [])
+      expect(report).toStrictEqual([])
     })
   }
 
-  it('opens its panel from the badge and gives the phone back to the page when closed', async () => {
+  test('opens its panel from the badge and gives the phone back to the page when closed', async ({ open }) => {
     const { page } = await open({ hash: '/pages/my/index' })
-    await waitForRoute(page, 'pages/my/index')
+    await expectRoute(page, 'pages/my/index')
     const bar = page.locator('[data-test="dev-status-bar"]')
     // As tall as the status bar the pages keep clear.
-    assert.equal(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().height)), 24)
+    expect(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(24)
     await page.locator('[data-test="dev-badge"]').click()
     await page.locator('[data-test="dev-panel"]').waitFor()
     await screenshot(page, 'device-panel-open')
     await page.locator('[data-test="dev-close"]').click()
     await page.locator('[data-test="dev-badge"]').waitFor()
     // Nothing of the panel stays over the page.
-    assert.deepEqual(await page.evaluate(coveredControls, { route: 'pages/my/index' }), [])
+    expect(await page.evaluate(coveredControls, { route: 'pages/my/index' })).toStrictEqual([])
   })
 })

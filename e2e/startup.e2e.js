@@ -9,66 +9,60 @@ const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
 
-describe('start-up', () => {
-  const open = useApp()
-
-  it('opens on the entry page, then shows the Home tab after the hold', async () => {
+test.describe('start-up', () => {
+  test('opens on the entry page, then shows the Home tab after the hold', async ({ open, server }) => {
     const { page, errors } = await open()
-    await waitForRoute(page, ENTRY, { timeout: 5000 })
-    assert.equal(await readHash(page), `#/${ENTRY}`)
+    await expectRoute(page, ENTRY, { timeout: 5000 })
+    expect(await readHash(page)).toBe(`#/${ENTRY}`)
 
-    await waitForRoute(page, HOME, { timeout: 5000 })
-    assert.equal(await readHash(page), `#/${HOME}`)
-    assert.deepEqual(errors, [])
+    await expectRoute(page, HOME, { timeout: 5000 })
+    expect(await readHash(page)).toBe(`#/${HOME}`)
+    expect(errors).toStrictEqual([])
     // Whatever the start-up asked of the API was signed as the server expects.
     const refused = (await server.requests()).filter((r) => r.status === 401)
-    assert.deepEqual(refused.map((r) => r.path), [])
+    expect(refused.map((r) => r.path)).toStrictEqual([])
   })
 
-  it('opens the Member tab directly from its address', async () => {
+  test('opens the Member tab directly from its address', async ({ open }) => {
     const { page, errors } = await open({ hash: `/${MEMBER}` })
-    await waitForRoute(page, MEMBER, { timeout: 6000 })
-    assert.equal(await readHash(page), `#/${MEMBER}`)
+    await expectRoute(page, MEMBER, { timeout: 6000 })
+    expect(await readHash(page)).toBe(`#/${MEMBER}`)
     // Stays there: the entry page's hold does not take it back to Home.
     await new Promise((r) => setTimeout(r, 1500))
-    assert.equal((await visiblePage(page))?.route, MEMBER)
-    assert.deepEqual(errors, [])
+    expect((await visiblePage(page))?.route).toBe(MEMBER)
+    expect(errors).toStrictEqual([])
   })
 })
 
-describe('back press', () => {
-  const open = useApp()
-
-  it('on a tab page keeps a page on screen and the app in the address', async () => {
+test.describe('back press', () => {
+  test('on a tab page keeps a page on screen and the app in the address', async ({ open }) => {
     const { page } = await open()
-    await waitForRoute(page, HOME, { timeout: 5000 })
+    await expectRoute(page, HOME, { timeout: 5000 })
     const appUrl = page.url().split('#')[0]
 
     await page.goBack()
     await new Promise((r) => setTimeout(r, 500))
-    assert.equal(page.url().split('#')[0], appUrl, 'the browser left the app')
+    expect(page.url().split('#')[0], 'the browser left the app').toBe(appUrl)
     const shown = await visiblePage(page)
-    assert.ok(shown, 'no page on screen after the back press')
-    assert.ok((await openRoutes(page)).length >= 1, 'the page stack is empty')
-    assert.match(await readHash(page), /^#\/pages\//)
+    expect(shown, 'no page on screen after the back press').toBeTruthy()
+    expect((await openRoutes(page)).length >= 1, 'the page stack is empty').toBeTruthy()
+    expect(await readHash(page)).toMatch(/^#\/pages\//)
 
     // A second press behaves the same: the guard entry is restored each time.
     await page.goBack()
     await new Promise((r) => setTimeout(r, 500))
-    assert.equal(page.url().split('#')[0], appUrl)
-    assert.ok(await visiblePage(page))
+    expect(page.url().split('#')[0]).toBe(appUrl)
+    expect(await visiblePage(page)).toBeTruthy()
   })
 })
 
-describe('reconnect', () => {
-  const open = useApp()
-
-  it('reloads the page on top by its route, keeping its query, when the connection returns', async () => {
+test.describe('reconnect', () => {
+  test('reloads the page on top by its route, keeping its query, when the connection returns', async ({ open }) => {
     const route = 'pages/rewards/rewardsDetail'
-    const { keys } = await memberKeys('10000001', 'en')
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page, context } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
-    const before = await waitForRoute(page, route, { timeout: 6000 })
-    assert.equal(await readHash(page), `#/${route}?id=12`)
+    const before = await expectRoute(page, route, { timeout: 6000 })
+    expect(await readHash(page)).toBe(`#/${route}?id=12`)
 
     await context.setOffline(true)
     await new Promise((r) => setTimeout(r, 300))
@@ -80,17 +74,17 @@ describe('reconnect', () => {
       (p) => p?.route === route && p.id !== before?.id,
       { timeout: 5000, what: 'the page reloaded after reconnecting' },
     )
-    assert.equal(after?.route, route)
-    assert.deepEqual(await openRoutes(page), [route], 'the reload replaces the whole stack')
-    assert.equal(await readHash(page), `#/${route}?id=12`)
+    expect(after?.route).toBe(route)
+    expect(await openRoutes(page), 'the reload replaces the whole stack').toStrictEqual([route])
+    expect(await readHash(page)).toBe(`#/${route}?id=12`)
   })
 
-  it('does not reload while the connection stays up', async () => {
+  test('does not reload while the connection stays up', async ({ open }) => {
     const route = 'pages/rewards/rewardsDetail'
-    const { keys } = await memberKeys('10000001', 'en')
+    const { keys } = await server.memberKeys('10000001', 'en')
     const { page } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
-    const before = await waitForRoute(page, route, { timeout: 6000 })
+    const before = await expectRoute(page, route, { timeout: 6000 })
     await new Promise((r) => setTimeout(r, 1500))
-    assert.equal((await visiblePage(page))?.id, before?.id)
+    expect((await visiblePage(page))?.id).toBe(before?.id)
   })
 })

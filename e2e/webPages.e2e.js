@@ -12,7 +12,7 @@ const MEMBER = 'pages/my/index'
 /**
  * Records every dialog (an alert run by a script address) and every navigation
  * of the top document away from the app.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 function watchForScripts(page) {
   /** @type {string[]} */
@@ -27,35 +27,33 @@ function watchForScripts(page) {
   return seen
 }
 
-describe('web pages and the address bar', () => {
-  const open = useApp()
-
-  it('opened at a web view with a script address: nothing runs and the Home tab works', async () => {
+test.describe('web pages and the address bar', () => {
+  test('opened at a web view with a script address: nothing runs and the Home tab works', async ({ open }) => {
     const { page, errors } = await open({ hash: '/information/webview/index?url=javascript:alert(1)' })
     const seen = watchForScripts(page)
-    await waitForRoute(page, HOME, { timeout: 8000 })
-    assert.deepEqual(await openRoutes(page), [HOME])
+    await expectRoute(page, HOME, { timeout: 8000 })
+    expect(await openRoutes(page)).toStrictEqual([HOME])
     // The page is alive: the tab bar still switches tabs.
     await page.getByText('Member', { exact: true }).first().click()
-    await waitForRoute(page, MEMBER)
-    assert.deepEqual(seen, [])
-    assert.deepEqual(errors, [])
+    await expectRoute(page, MEMBER)
+    expect(seen).toStrictEqual([])
+    expect(errors).toStrictEqual([])
   })
 
-  it('a script address typed over a page leaves the member on a working Home tab', async () => {
+  test('a script address typed over a page leaves the member on a working Home tab', async ({ open }) => {
     const { page } = await open({ hash: `/${MEMBER}` })
     const seen = watchForScripts(page)
-    await waitForRoute(page, MEMBER, { timeout: 8000 })
+    await expectRoute(page, MEMBER, { timeout: 8000 })
     const before = await visiblePage(page)
     for (const hash of ['/information//webview/index/?url=javascript%3Aalert(2)', '/pages-schedule/webview/pdfView?url=data:text/html,<script>alert(3)</script>']) {
       await page.evaluate((h) => {
         location.hash = h
       }, hash)
       // Typed into the bar, the page replaces the stack and then leaves for the Home tab.
-      await waitFor(() => readHash(page), (h) => h === `#/${HOME}`, { what: 'the Home tab in the address' })
+      await expect.poll(() => readHash(page), { message: 'the Home tab in the address' }).toBe(`#/${HOME}`)
     }
-    await waitForRoute(page, HOME)
-    assert.notEqual((await visiblePage(page))?.id, before?.id)
-    assert.deepEqual(seen, [])
+    await expectRoute(page, HOME)
+    expect((await visiblePage(page))?.id).not.toBe(before?.id)
+    expect(seen).toStrictEqual([])
   })
 })

@@ -20,12 +20,10 @@ const LINKED_SITE = `<!doctype html><html><head><title>Countdown</title></head><
 <h1 id="where">Countdown</h1><p><a id="two" href="#p2">Programme</a></p><p><a id="three" href="#p3">Seats</a></p>
 <script>addEventListener('hashchange', () => (document.getElementById('where').textContent = location.hash))</script></body></html>`
 
-/** @param {import('playwright-core').Page} page @param {string} route @param {string} selector */
+/** @param {import('@playwright/test').Page} page @param {string} route @param {string} selector */
 const on = (page, route, selector) => page.locator(`[data-route="${route}"] ${selector}`)
 
-describe('leaving the web view', () => {
-  const open = useApp()
-
+test.describe('leaving the web view', () => {
   /** @type {Array<['ios' | 'android', 'page' | 'device']>} */
   const CASES = [
     ['ios', 'page'],
@@ -34,14 +32,14 @@ describe('leaving the web view', () => {
     ['android', 'device'],
   ]
   for (const [system, back] of CASES) {
-    it(`on ${system}, the ${back === 'page' ? "page's own back" : "simulated device's back"} leaves a site that went two pages on, in one press`, async () => {
+    test(`on ${system}, the ${back === 'page' ? "page's own back" : "simulated device's back"} leaves a site that went two pages on, in one press`, async ({ open }) => {
       const { page, context } = await open({ hash: `/${LIST}`, system })
       await context.route(`${COUNTDOWN}*`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINKED_SITE }))
-      await waitForRoute(page, LIST)
+      await expectRoute(page, LIST)
       await on(page, LIST, '[data-test="message"][data-id="502"]').click()
-      await waitForRoute(page, DETAIL)
+      await expectRoute(page, DETAIL)
       await on(page, DETAIL, '[data-test="view-details"]').click()
-      await waitForRoute(page, WEBVIEW)
+      await expectRoute(page, WEBVIEW)
 
       const site = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
       await site.locator('#two').click()
@@ -51,20 +49,18 @@ describe('leaving the web view', () => {
       const grown = await page.evaluate(() => history.length)
 
       await (back === 'page' ? on(page, WEBVIEW, '.platform-bar__back') : page.locator('[data-test="dev-back"]')).click()
-      await waitForRoute(page, DETAIL)
-      assert.deepEqual(await openRoutes(page), [LIST, DETAIL])
+      await expectRoute(page, DETAIL)
+      expect(await openRoutes(page)).toStrictEqual([LIST, DETAIL])
       // The site's two pages left the history with it: the browser's next back is the app's.
-      await waitFor(() => page.evaluate(() => history.length), (n) => n < grown, { what: "the site's entries dropped" })
+      await expect.poll(() => page.evaluate(() => history.length), { message: "the site's entries dropped" }).toBeLessThan(grown)
       await page.goBack()
-      await waitForRoute(page, LIST)
-      assert.deepEqual(await openRoutes(page), [LIST])
+      await expectRoute(page, LIST)
+      expect(await openRoutes(page)).toStrictEqual([LIST])
     })
   }
 })
 
-describe("the web view's title over a PDF", () => {
-  const open = useApp()
-
+test.describe("the web view's title over a PDF", () => {
   /**
    * A PDF address the reader fails on, the title given with it, and what the bar shows.
    * @type {Array<{ locale: string, file: string, title: string, bar: string, failed: string, notPdf?: boolean }>}
@@ -75,29 +71,28 @@ describe("the web view's title over a PDF", () => {
     { locale: 'zh-Hant', file: encodeURIComponent('水療價目.pdf'), title: '', bar: '水療價目.pdf', failed: '無法顯示此檔案。' },
   ]
   for (const c of CASES) {
-    it(`titles the bar "${c.bar}" when the reader cannot show ${c.notPdf ? 'a file that is no PDF' : 'a missing file'} (${c.locale})`, async () => {
-      const { keys } = await memberKeys('10000001', c.locale)
+    test(`titles the bar "${c.bar}" when the reader cannot show ${c.notPdf ? 'a file that is no PDF' : 'a missing file'} (${c.locale})`, async ({ open }) => {
+      const { keys } = await server.memberKeys('10000001', c.locale)
       const { page, context } = await open({ storage: keys })
       const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/${c.file}`
       if (c.notPdf) await context.route(pdf, (r) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '<!doctype html><title>Not found</title>' }))
       const title = c.title ? `&title=${encodeURIComponent(c.title)}` : ''
       await page.goto(`${baseUrl()}/#/${WEBVIEW}?url=${encodeURIComponent(pdf)}${title}&needEncode=1`)
-      await waitForRoute(page, WEBVIEW)
+      await expectRoute(page, WEBVIEW)
       const reader = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
       await reader.locator('.reader__notice--failed', { hasText: c.failed }).waitFor({ timeout: 15000 })
       const view = on(page, WEBVIEW, '[data-test="webview-page"]')
-      await waitFor(() => view.getAttribute('data-title'), (t) => t === c.bar, { what: `the bar titled "${c.bar}"` })
-      assert.equal(await on(page, WEBVIEW, '.platform-bar__title').textContent(), c.bar)
+      await expect.poll(() => view.getAttribute('data-title'), { message: `the bar titled "${c.bar}"` }).toBe(c.bar)
+      expect(await on(page, WEBVIEW, '.platform-bar__title').textContent()).toBe(c.bar)
       await screenshot(page, `webview-unreadable-pdf-${c.locale}`)
     })
   }
 })
 
-describe("the tier comparison's web edition", () => {
-  const open = useApp()
+test.describe("the tier comparison's web edition", () => {
   const TITLES = ['Card Tier and Benefits', '会员级别及礼遇', '會員級別及禮遇']
 
-  it('marks its document with the locale it chose: the one after the level digits, `language` only without a level', async () => {
+  test('marks its document with the locale it chose: the one after the level digits, `language` only without a level', async ({ open }) => {
     for (const [query, lang] of [
       ['memberLevel=30zh-Hant&language=en', 'zh-Hant'],
       ['memberLevel=70&language=zh-Hant', 'en'],
@@ -106,26 +101,26 @@ describe("the tier comparison's web edition", () => {
     ]) {
       const { page } = await open({ search: 'rewards/', hash: `/pages-my/mine/benefitsDetails?${query}` })
       await page.locator('[data-test="comparison-page"] [data-tier]').first().waitFor()
-      assert.equal(await page.evaluate(() => document.documentElement.lang), lang, query)
+      expect(await page.evaluate(() => document.documentElement.lang), query).toBe(lang)
     }
   })
 
-  it('draws no title of its own under the bar of the web view, in each locale', async () => {
+  test('draws no title of its own under the bar of the web view, in each locale', async ({ open }) => {
     for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-      const { keys } = await memberKeys('10000001', locale)
+      const { keys } = await server.memberKeys('10000001', locale)
       const { page } = await open({ hash: '/pages-my/mine/benefitPravaneCMS?memberLevel=80', storage: keys })
-      await waitForRoute(page, 'pages-my/mine/benefitPravaneCMS')
+      await expectRoute(page, 'pages-my/mine/benefitPravaneCMS')
       await on(page, 'pages-my/mine/benefitPravaneCMS', '[data-test="view-details"]').click()
-      await waitForRoute(page, MEMBER_WEBVIEW)
+      await expectRoute(page, MEMBER_WEBVIEW)
       const edition = page.frameLocator(`[data-route="${MEMBER_WEBVIEW}"] [data-test="webview-frame"]`)
       await edition.locator('[data-test="comparison-page"] [data-tier="80"]').waitFor({ timeout: 15000 })
       const text = await edition.locator('[data-test="comparison-page"]').innerText()
-      assert.deepEqual(TITLES.filter((t) => text.includes(t)), [], locale)
-      assert.equal(await edition.locator('html').getAttribute('lang'), locale)
+      expect(TITLES.filter((t) => text.includes(t)), locale).toStrictEqual([])
+      expect(await edition.locator('html').getAttribute('lang')).toBe(locale)
       // The table begins at the top of the web view, under the bar.
       const top = await edition.locator('[data-test="comparison-page"] > *').first().evaluate((el) => el.getBoundingClientRect().top)
-      assert.ok(top < 4, `the table starts ${top}px down`)
-      assert.equal((await visiblePage(page))?.route, MEMBER_WEBVIEW)
+      expect(top < 4, `the table starts ${top}px down`).toBeTruthy()
+      expect((await visiblePage(page))?.route).toBe(MEMBER_WEBVIEW)
       await screenshot(page, `tier-comparison-webview-${locale}`)
     }
   })
