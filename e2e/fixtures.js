@@ -419,10 +419,10 @@ export async function letTimePass(phone, ms) {
 /**
  * How a test opens the app on a phone: at `hash` ("/pages/my/index"), with a launch link in
  * `search` ("?link=..."), as an iPhone or Android phone (`system`). `init` runs in the page
- * before the app's scripts; `storage` is put into the app's store before its first start in
+ * before the app's scripts (each of them, in order); `storage` is put into the app's store before its first start in
  * this context (a signed-in member's keys, say), so no guest rule can race it;
  * `storageEveryLoad` puts it there again before every load.
- * @typedef {{ hash?: string, search?: string, init?: () => void, storage?: Record<string, unknown>, storageEveryLoad?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS, clock?: boolean }} OpenOptions
+ * @typedef {{ hash?: string, search?: string, init?: (() => void) | Array<() => void>, storage?: Record<string, unknown>, storageEveryLoad?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS, clock?: boolean }} OpenOptions
  */
 /**
  * A phone with the app open; console errors and page crashes are collected in `errors`,
@@ -439,6 +439,7 @@ export async function letTimePass(phone, ms) {
 /**
  * @typedef {{
  *   appLocale: string,
+ *   baseURL: string,
  *   server: StandIn,
  *   open: (opts?: OpenOptions) => Promise<Phone>,
  *   asMember: (hash: string, opts?: MemberOptions & { everyLoad?: boolean }) => Promise<Phone & { session: { token: string, userId: number, accountNum: string }, keys: Record<string, unknown> }>,
@@ -501,7 +502,7 @@ export const test = base.extend(
             for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
           }, opts.storageEveryLoad)
         }
-        if (opts.init) await context.addInitScript(opts.init)
+        for (const init of [opts.init ?? []].flat()) await context.addInitScript(init)
         const page = await context.newPage()
         /** @type {string[]} */
         const errors = []
