@@ -264,7 +264,8 @@ export function readHash(page) {
  * @param {string} text
  */
 export async function toastShows(page, text) {
-  await expect(page.locator('.my-toast'), `the toast "${text}"`).toContainText(text)
+  // While one toast gives way to the next, two stand for a moment: read the one left.
+  await expect.poll(() => page.locator('.my-toast').textContent({ timeout: 500 }).catch(() => ''), { message: `the toast "${text}"` }).toContain(text)
 }
 
 /**
