@@ -210,6 +210,16 @@ export function onScreen(page, selector) {
 }
 
 /**
+ * Elements of an open page by its route, on screen or not.
+ * @param {Page} page
+ * @param {string} route
+ * @param {string} selector
+ */
+export function onPage(page, route, selector) {
+  return page.locator(`[data-route="${route}"] ${selector}`)
+}
+
+/**
  * The texts of the page on screen's elements, their white space folded.
  * @param {Page} page
  * @param {string} selector
