@@ -5,16 +5,11 @@
 // locale; a page that goes wrong is named with its locale and what showed
 // (E2E_SWEEP_SHOTS=1 keeps a screenshot of every page to look at). Every page
 // runs under the app's content policy: a violation it reports is a fault.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { baseUrl, screenshot, useApp, visiblePage, waitFor } from './fixture.js'
-import { memberKeys } from './memberSession.js'
-import { coveredControls } from './coveredControls.js'
+import { coveredControls, expect, inLocales, LOCALES, screenshot, test, visiblePage } from './fixtures.js'
 
 const MEMBER = '10000001'
-const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
 const HOME = 'pages/index/indexs'
 
 /**
@@ -173,6 +168,18 @@ function lookAtPage(route) {
 const matchesOf = (text, pattern) => [...new Set([...text.matchAll(pattern)].map((m) => m[0]))]
 
 /**
+ * Whether `check` comes to hold within `timeout`.
+ * @param {() => boolean | Promise<boolean>} check
+ * @param {number} timeout
+ */
+function holdsWithin(check, timeout) {
+  return expect.poll(check, { timeout, intervals: [50] }).toBe(true).then(
+    () => true,
+    () => false,
+  )
+}
+
+/**
  * Follows one phone's requests, errors and content policy violations; `take()`
  * hands over what was seen since the last call.
  * @param {import('@playwright/test').Page} page
@@ -212,14 +219,9 @@ function watchPhone(page, policy) {
     if (msg.type() === 'error' && /uncaught error|unhandled error/.test(msg.text())) faults.push(`uncaught error: ${msg.text()}`)
   })
   return {
-    /** Resolves once no request has been open for a moment (or after `timeout`). */
-    async settled(timeout = 10000) {
-      const deadline = Date.now() + timeout
-      while (Date.now() < deadline) {
-        if (inFlight.size === 0 && Date.now() - lastActivity >= 300) return true
-        await new Promise((r) => setTimeout(r, 50))
-      }
-      return false
+    /** Whether, within `timeout`, no request has been open for a moment (300 ms). */
+    settled(timeout = 10000) {
+      return holdsWithin(() => inFlight.size === 0 && Date.now() - lastActivity >= 300, timeout)
     },
     take() {
       const seen = [...faults, ...policy.take().map((v) => `content policy: ${v}`)]
@@ -237,18 +239,18 @@ function watchPhone(page, policy) {
  */
 async function arrive(page, row) {
   const before = (await visiblePage(page))?.id ?? ''
-  // Addresses of our own files name the stand-in's origin, which each run picks anew.
-  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(baseUrl()))
+  // Addresses of our own files name the stand-in's origin, which each worker picks anew.
+  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(new URL(page.url()).origin))
   const address = `/${row.route}${query ? `?${query}` : ''}`
   // The address the app already shows opens nothing new.
   const again = (await page.evaluate(() => location.hash)) === `#${address}`
   await page.evaluate((h) => (location.hash = h), address)
   const expected = row.passesTo ?? row.route
-  const arrived = await waitFor(
-    () => visiblePage(page),
-    (p) => !!p && (again || p.id !== before) && p.route !== 'pages/loading/index',
-    { what: expected, timeout: 12000 },
-  ).catch(() => visiblePage(page))
+  await holdsWithin(async () => {
+    const p = await visiblePage(page)
+    return !!p && (again || p.id !== before) && p.route !== 'pages/loading/index'
+  }, 12000)
+  const arrived = await visiblePage(page)
   return arrived?.route === expected ? null : `never showed ${expected} (on screen: ${arrived?.route ?? 'nothing'})`
 }
 
@@ -271,11 +273,11 @@ async function inspect(page, phone, route) {
   }, route)
   if (scrolled && !(await phone.settled())) faults.push('requests still open after 10 s (scrolled to the end)')
   // Answers that came in are drawn a frame or a transition later.
-  const seen = await waitFor(
-    () => page.evaluate(lookAtPage, route),
-    (s) => s.drawn && !s.loading,
-    { timeout: 8000 },
-  ).catch(() => page.evaluate(lookAtPage, route))
+  await holdsWithin(async () => {
+    const s = await page.evaluate(lookAtPage, route)
+    return s.drawn && !s.loading
+  }, 8000)
+  const seen = await page.evaluate(lookAtPage, route)
   if (!seen.drawn) faults.push('blank: nothing drawn below the bar')
   if (seen.loading) faults.push('stuck under a loading overlay after its requests settled')
   for (const key of matchesOf(seen.text, RAW_KEY)) faults.push(`catalogue key shown raw: "${key}"`)
@@ -354,7 +356,7 @@ test.describe('every page, as a member would meet it', () => {
     const { page, policy } = await open({ storage: { 'platform:appLocale': 'en' } })
     const phone = watchPhone(page, policy)
     const about = { route: 'pages-my/mine/aboutUs' }
-    await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
+    await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after the start', timeout: 15000 }).toBe(HOME)
     expect(await arrive(page, about)).toBe(null)
     expect(await inspect(page, phone, about.route), 'the page before planting').toStrictEqual([])
     for (const { what, plant, says } of PLANTED) {
@@ -365,36 +367,36 @@ test.describe('every page, as a member would meet it', () => {
     }
   })
 
-  for (const locale of LOCALES) {
-    test(`draws every page in ${locale}, for a guest and for member ${MEMBER}`, async ({ open }) => {
-      const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
-      const phone = watchPhone(page, policy)
-      await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after the start', timeout: 15000 })
-      /** @type {string[]} */
-      const report = []
-      const sweep = async (/** @type {string} */ who, /** @type {Row[]} */ rows) => {
-        for (const row of rows) {
-          phone.take()
-          const missed = await arrive(page, row)
-          const faults = missed ? [missed, ...phone.take()] : await inspect(page, phone, row.passesTo ?? row.route)
-          if (faults.length === 0 && !process.env.E2E_SWEEP_SHOTS) continue
-          const named = row.query ? `${row.route}?${row.query}` : row.route
-          await screenshot(page, `every-page-${who}-${locale}-${named}`)
-          for (const f of faults) report.push(`${named} (${locale}, ${who}): ${f}`)
-        }
+  test(`draws every page, for a guest and for member ${MEMBER}`, inLocales(...LOCALES), async ({ open, server, appLocale: locale }) => {
+    // Some two hundred pages, one after another.
+    test.slow()
+    const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
+    const phone = watchPhone(page, policy)
+    await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after the start', timeout: 15000 }).toBe(HOME)
+    /** @type {string[]} */
+    const report = []
+    const sweep = async (/** @type {string} */ who, /** @type {Row[]} */ rows) => {
+      for (const row of rows) {
+        phone.take()
+        const missed = await arrive(page, row)
+        const faults = missed ? [missed, ...phone.take()] : await inspect(page, phone, row.passesTo ?? row.route)
+        if (faults.length === 0 && !process.env.E2E_SWEEP_SHOTS) continue
+        const named = row.query ? `${row.route}?${row.query}` : row.route
+        await screenshot(page, `every-page-${who}-${locale}-${named}`)
+        for (const f of faults) report.push(`${named} (${locale}, ${who}): ${f}`)
       }
-      await sweep('guest', ROWS.filter((r) => r.guest !== false))
+    }
+    await sweep('guest', ROWS.filter((r) => r.guest !== false))
 
-      const { keys } = await server.memberKeys(MEMBER, locale)
-      await page.evaluate((values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
-        location.hash = '/pages/loading/index'
-      }, keys)
-      await page.reload()
-      await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after signing in', timeout: 15000 })
-      await sweep('member', ROWS)
+    const { keys } = await server.memberKeys(MEMBER, locale)
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
+      location.hash = '/pages/loading/index'
+    }, keys)
+    await page.reload()
+    await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after signing in', timeout: 15000 }).toBe(HOME)
+    await sweep('member', ROWS)
 
-      expect(report, `pages that go wrong in ${locale}:\n${report.join('\n')}`).toStrictEqual([])
-    })
-  }
+    expect(report, `pages that go wrong in ${locale}:\n${report.join('\n')}`).toStrictEqual([])
+  })
 })
