@@ -2,10 +2,7 @@
 // The plain toast with the network down: an action on a page already open and
 // a launch with no network both say "No Network", though no chunk can be
 // fetched; and a toast's English words stay whole when it wraps.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { baseUrl, screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, expectRoute, inLocales, onScreen, plainToastShows, screenshot, test, visiblePage } from './fixtures.js'
 
 const SPEND = 'pages-my/balance/use'
 const TERMS = 'pages-my/mine/termsOfUse'
@@ -14,82 +11,67 @@ const SETTINGS = 'pages-my/mine/setting'
 const HOME = 'pages/index/indexs'
 const NO_NETWORK = { en: 'No Network', 'zh-Hans': '无网络', 'zh-Hant': '無網絡' }
 
-/** @param {import('@playwright/test').Page} page @param {string} selector */
-async function onScreen(page, selector) {
-  const route = (await visiblePage(page))?.route ?? ''
-  return page.locator(`[data-route="${route}"] ${selector}`)
-}
-
-/** @param {import('@playwright/test').Page} page @param {string} text */
-const plainToastShows = (page, text) =>
-  waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `the plain toast "${text}"`, timeout: 5000 })
-
-/** Calls of one path that reached the stand-in. @param {string} path */
-const sentTo = async (path) => (await server.requests()).filter((r) => r.path === `/api${path}`)
-
 test.describe('offline', () => {
-  test('a Pravane Dollar Next shows the no-network toast and sends nothing', async ({ open }) => {
+  test('a Pravane Dollar Next shows the no-network toast and sends nothing', async ({ open, server }) => {
     const { keys } = await server.memberKeys('10000001', 'en')
     const { page, context } = await open({ hash: `/${SPEND}`, storage: keys })
     await expectRoute(page, SPEND)
-    await waitFor(async () => onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]').textContent(), (t) => t?.trim() === '1,250.50', { what: 'the balance' })
+    await expect(onScreen(page, '[data-test="spend-page-summary"] [data-test="summary-balance"]'), 'the balance').toHaveText('1,250.50')
     await onScreen(page, '[data-test="spend-amount"]').tap()
     for (const key of '20') await page.locator(`[data-key="${key}"]`).tap()
     await context.setOffline(true)
     await onScreen(page, '[data-test="spend-next"]').tap()
-    await plainToastShows(page, NO_NETWORK.en)
+    await plainToastShows(page, NO_NETWORK.en, { timeout: 5000 })
     await screenshot(page, 'offline-dollar-next-en')
     await context.setOffline(false)
-    expect((await sentTo('/dollar/hold')).length).toBe(0)
+    expect((await server.sentTo('/api/dollar/hold')).length).toBe(0)
   })
 
-  for (const locale of /** @type {const} */ (['zh-Hant', 'en'])) {
-    test(`a profile SAVE shows the no-network toast in ${locale}`, async ({ open, server }) => {
-      await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">profile</a></p>' } })
-      const { keys } = await server.memberKeys('10000003', locale)
-      const { page, context } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
-      await expectRoute(page, TERMS)
-      await onScreen(page, 'a:text("profile")').click()
-      await expectRoute(page, PROFILE)
-      await onScreen(page, '[data-test="member-no"]:text("10000003")').waitFor()
-      await context.setOffline(true)
-      await onScreen(page, '[data-test="save"]').click()
-      await plainToastShows(page, NO_NETWORK[locale])
-      await screenshot(page, `offline-profile-save-${locale}`)
-      await context.setOffline(false)
-      expect((await visiblePage(page))?.route).toBe(PROFILE)
-      expect((await sentTo('/user/users/1003')).length).toBe(0)
-    })
-  }
+  test('a profile SAVE shows the no-network toast', inLocales('zh-Hant', 'en'), async ({ open, server, appLocale: locale }) => {
+    await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">profile</a></p>' } })
+    const { keys } = await server.memberKeys('10000003', locale)
+    const { page, context } = await open({ hash: `/${TERMS}?id=1`, storage: keys })
+    await expectRoute(page, TERMS)
+    await onScreen(page, 'a:text("profile")').click()
+    await expectRoute(page, PROFILE)
+    await onScreen(page, '[data-test="member-no"]:text("10000003")').waitFor()
+    await context.setOffline(true)
+    await onScreen(page, '[data-test="save"]').click()
+    await plainToastShows(page, /** @type {Record<string, string>} */ (NO_NETWORK)[locale], { timeout: 5000 })
+    await screenshot(page, `offline-profile-save-${locale}`)
+    await context.setOffline(false)
+    expect((await visiblePage(page))?.route).toBe(PROFILE)
+    expect((await server.sentTo('/api/user/users/1003')).length).toBe(0)
+  })
 
-  test('a page whose code is not yet on the phone says so when it is opened', async ({ open }) => {
+  test('a page whose code is not yet on the phone says so when it is opened', async ({ open, server, baseURL }) => {
     const { keys } = await server.memberKeys('10000001', 'en')
     const { page, context } = await open({ hash: `/${HOME}`, storage: keys })
     await expectRoute(page, HOME, { timeout: 6000 })
     // Home's own requests are done: the last, the version check, a second after it is drawn.
-    await expect.poll(async () => (await sentTo('/version/info')).length, { message: 'the version check' }).toBeGreaterThan(0)
+    await expect.poll(async () => (await server.sentTo('/api/version/info')).length, { message: 'the version check' }).toBeGreaterThan(0)
     // No network from now on, and no file that is not yet loaded can come.
-    await context.route(`${baseUrl()}/assets/**`, (route) => route.abort('internetdisconnected'))
+    await context.route(`${baseURL}/assets/**`, (route) => route.abort('internetdisconnected'))
     await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
     expect(await page.locator('.plain-toast-layer:not([hidden])').count(), 'a toast was up before the tap').toBe(0)
     await onScreen(page, '[data-test="home-search"]').click()
-    await plainToastShows(page, NO_NETWORK.en)
+    await plainToastShows(page, NO_NETWORK.en, { timeout: 5000 })
     expect((await visiblePage(page))?.route).toBe(HOME)
   })
 
-  test('a launch with no network says so, with nothing but the start files on the phone', async ({ open }) => {
+  test('a launch with no network says so, with nothing but the start files on the phone', async ({ open, baseURL }) => {
     // The start files as an installed app has them; nothing else can be fetched.
-    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const html = await (await fetch(`${baseURL}/`)).text()
     /** @type {Map<string, { body: Buffer, type: string }>} */
-    const files = new Map([[`${baseUrl()}/`, { body: Buffer.from(html), type: 'text/html' }]])
+    const files = new Map([[`${baseURL}/`, { body: Buffer.from(html), type: 'text/html' }]])
     // Those index.html names, and the start locale's files that its locale script names.
     const texts = [html]
     for (let i = 0; i < texts.length; i++) {
       for (const [, path] of texts[i].matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
-        if (files.has(`${baseUrl()}/${path}`)) continue
-        const r = await fetch(`${baseUrl()}/${path}`)
+        if (files.has(`${baseURL}/${path}`)) continue
+        const r = await fetch(`${baseURL}/${path}`)
         const body = Buffer.from(await r.arrayBuffer())
-        files.set(`${baseUrl()}/${path}`, { body, type: r.headers.get('content-type') ?? '' })
+        files.set(`${baseURL}/${path}`, { body, type: r.headers.get('content-type') ?? '' })
         if (path.startsWith('assets/localePreload-')) texts.push(body.toString())
       }
     }
@@ -100,8 +82,8 @@ test.describe('offline', () => {
       const file = files.get(url)
       return file ? route.fulfill({ body: file.body, contentType: file.type }) : route.abort('internetdisconnected')
     })
-    await page.goto(`${baseUrl()}/`)
-    await plainToastShows(page, NO_NETWORK.en)
+    await page.goto(`${baseURL}/`)
+    await plainToastShows(page, NO_NETWORK.en, { timeout: 5000 })
     await screenshot(page, 'offline-launch-en')
     expect((await visiblePage(page))?.route, 'Home opened without its files').not.toBe(HOME)
   })
@@ -113,7 +95,7 @@ test.describe('toast text', () => {
     const { page } = await open({ hash: `/${SETTINGS}` })
     await expectRoute(page, SETTINGS)
     await onScreen(page, '[data-test="biometric-switch"]').click()
-    await plainToastShows(page, 'Please sign in to enable biometric authentication')
+    await plainToastShows(page, 'Please sign in to enable biometric authentication', { timeout: 5000 })
     const split = await page.evaluate(() => {
       const text = /** @type {Text} */ (document.querySelector('.plain-toast__text')?.firstChild)
       const lines = new Set()
