@@ -415,16 +415,14 @@ function followRequests(page) {
 
 /**
  * Lets `ms` pass on the page's clock (a phone opened with `clock: true`): the timers due
- * fire at once; then every request the page sent is answered and read. Twice over, so
- * what an answer set off has its time too. In place of watching the page for a while.
+ * fire at once; then every request the page sent is answered and read. In place of
+ * watching the page for a while.
  * @param {Phone} phone
  * @param {number} ms
  */
 export async function letTimePass(phone, ms) {
-  for (let i = 0; i < 2; i++) {
-    await phone.page.clock.runFor(ms)
-    await phone.requestsDone()
-  }
+  await phone.page.clock.runFor(ms)
+  await phone.requestsDone()
 }
 
 /**

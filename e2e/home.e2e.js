@@ -2,16 +2,10 @@
 // The Home tab in Chromium: a guest's and a member's Home, the maintenance
 // switch that stops a show, the region notice, the unread badge, the launch
 // advertisement and a forced update.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys, storeKeys } from './memberSession.js'
+import { expect, expectRoute, letTimePass, plainToastShows, screenshot, stored, storeKeys, test, visiblePage } from './fixtures.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
-
-/** Calls of one endpoint that reached the stand-in, oldest first. @param {string} path */
-const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === `/api${path}`)
 
 /** @param {import('@playwright/test').Page} page @param {string} selector */
 const home = (page, selector) => page.locator(`[data-route="${HOME}"] ${selector}`)
@@ -19,30 +13,27 @@ const home = (page, selector) => page.locator(`[data-route="${HOME}"] ${selector
 /** The tab bar slot of the page on screen. @param {import('@playwright/test').Page} page @param {string} route @param {number} slot */
 const tab = (page, route, slot) => page.locator(`[data-route="${route}"] [data-test="custom-tab-bar"] [data-slot="${slot}"]`)
 
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
-
 /** The module kinds on screen, top first. @param {import('@playwright/test').Page} page */
 const moduleKinds = (page) =>
   home(page, '[data-test="home-modules"] > section').evaluateAll((els) =>
     els.map((el) => (el.getAttribute('data-test') === 'offers-module' ? 'offers' : (el.getAttribute('data-kind') ?? el.getAttribute('data-test')))),
   )
 
-/** Home's page views as the tracker received them. */
-const homePageViews = async () =>
+/** Home's page views as the tracker received them. @param {import('./fixtures.js').StandIn} server */
+const homePageViews = async (server) =>
   (await server.tracker()).filter((b) => {
     const r = /** @type {{ apiName?: string, pageName?: string }} */ (b)
     return r.apiName === 'pageView' && r.pageName === 'HomePage'
   })
 
 test.describe('Home tab', () => {
-  /** @param {string} [account] @param {string} [locale] */
-  async function openHome(account, locale = 'en') {
-    const o = await open({ hash: `/${HOME}` })
+  /**
+   * Home as a guest, or signed in as `account`, in `locale`.
+   * @param {{ open: import('./fixtures.js').TestFixtures['open'], server: import('./fixtures.js').StandIn }} f
+   * @param {string} [account] @param {string} [locale] @param {{ clock?: boolean }} [opts]
+   */
+  async function openHome({ open, server }, account, locale = 'en', opts = {}) {
+    const o = await open({ hash: `/${HOME}`, ...opts })
     if (account) await storeKeys(o.page, (await server.memberKeys(account, locale)).keys)
     else await storeKeys(o.page, { 'platform:appLocale': locale })
     await expectRoute(o.page, HOME)
@@ -50,16 +41,17 @@ test.describe('Home tab', () => {
     return o
   }
 
-  test('a guest sees the sign-in prompt and no offers, and the message icon leads to the Member tab', async () => {
-    const { page } = await openHome()
+  test('a guest sees the sign-in prompt and no offers, and the message icon leads to the Member tab', async ({ open, server }) => {
+    const { page } = await openHome({ open, server })
     await home(page, '[data-test="login-view-more"]').waitFor()
     expect((await home(page, '[data-test="login-view-more"]').textContent())?.trim()).toBe('Login to view more')
-    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'happenings and exclusive' })
-    const unread = await waitFor(() => sentTo('/notification/exist'), (r) => r.length > 0, { what: 'the unread count asked' })
+    await expect.poll(async () => (await moduleKinds(page)).join(), { message: 'happenings and exclusive' }).toBe('ticketing,ticketing-exclusive')
+    await expect.poll(async () => (await server.sentTo('/api/notification/exist')).length, { message: 'the unread count asked' }).toBeGreaterThan(0)
+    const unread = await server.sentTo('/api/notification/exist')
     // The stand-in's log hides the token's value; it was sent, and the app has one.
     expect(unread[0].query.token).toBe('[redacted]')
     expect(String(await stored(page, 'pushcid'))).toMatch(/\S/)
-    expect([(await sentTo('/rewardUser/rewardPoint')).length, (await sentTo('/homepage/homepageWhatsNew')).length]).toStrictEqual([0, 0])
+    expect([(await server.sentTo('/api/rewardUser/rewardPoint')).length, (await server.sentTo('/api/homepage/homepageWhatsNew')).length]).toStrictEqual([0, 0])
     await screenshot(page, 'home-guest-en')
     await home(page, '[data-test="home-messages"]').click()
     await expectRoute(page, MEMBER)
@@ -67,44 +59,45 @@ test.describe('Home tab', () => {
 
   test('stops the show when the maintenance request gets no answer, and goes on after another code', async ({ open, server }) => {
     await server.script({ path: '/maintenance-modules/status', drop: true })
-    const { page } = await open({ hash: `/${HOME}` })
+    const phone = await open({ hash: `/${HOME}`, clock: true })
+    const { page } = phone
     await expectRoute(page, HOME)
-    await waitFor(() => sentTo('/maintenance-modules/status'), (r) => r.some((q) => q.query.module === 'home'), { what: 'the maintenance request' })
+    await expect.poll(async () => (await server.sentTo('/api/maintenance-modules/status')).map((q) => q.query.module), { message: 'the maintenance request' }).toContain('home')
     // Everything after the maintenance step starts at once; give it ample time to show itself.
-    await new Promise((r) => setTimeout(r, 1500))
-    expect([(await sentTo('/common/homepage/module-sequence')).length, (await sentTo('/common/ip/allows-access')).length]).toStrictEqual([0, 0])
-    expect((await homePageViews()).length).toBe(0)
+    await letTimePass(phone, 1500)
+    expect([(await server.sentTo('/api/common/homepage/module-sequence')).length, (await server.sentTo('/api/common/ip/allows-access')).length]).toStrictEqual([0, 0])
+    expect((await homePageViews(server)).length).toBe(0)
 
     // The data comes when the network returns: the page is built and shown again.
     await server.script({ path: '/maintenance-modules/status', code: 50000, message: 'busy' })
     for (const choice of ['offline', 'wifi']) {
       await page.evaluate((c) => /** @type {{ __quarnDevice: { setNetwork: (c: string) => boolean } }} */ (/** @type {unknown} */ (window)).__quarnDevice.setNetwork(c), choice)
     }
-    await expect.poll(async () => (await sentTo('/common/homepage/module-sequence')).length, { message: 'the module order asked' }).toBeGreaterThanOrEqual(1)
-    await expect.poll(homePageViews, { message: 'the page view of the rebuilt page' }).toHaveLength(1)
+    await expect.poll(async () => (await server.sentTo('/api/common/homepage/module-sequence')).length, { message: 'the module order asked' }).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => homePageViews(server), { message: 'the page view of the rebuilt page' }).toHaveLength(1)
   })
 
-  test('greets the member with points and draws the modules in the order the server sets', async ({ server }) => {
+  test('greets the member with points and draws the modules in the order the server sets', async ({ server, open }) => {
     await server.script({ path: '/common/homepage/module-sequence', data: { promotionsSorting: 1, happeningsSorting: 1, exclusiveSorting: 2 } })
-    const { page } = await openHome('10000001')
+    const { page } = await openHome({ open, server }, '10000001')
     await expect.poll(() => home(page, '[data-test="greeting"]').textContent(), { message: 'the greeting' }).toBe('Welcome back, Ms. Lena Okafor')
     expect((await home(page, '[data-test="reward-points"]').textContent()) ?? '').toMatch(/\$18,450\s*Reward Points/)
-    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing-exclusive,offers,ticketing', { what: 'exclusive, offers, happenings' })
+    await expect.poll(async () => (await moduleKinds(page)).join(), { message: 'exclusive, offers, happenings' }).toBe('ticketing-exclusive,offers,ticketing')
     await screenshot(page, 'home-member-en')
   })
 
-  test('shows the region notice without offers for a refused region, and 99+ for 150 unread messages', async ({ server }) => {
+  test('shows the region notice without offers for a refused region, and 99+ for 150 unread messages', async ({ server, open }) => {
     await server.script([{ path: '/common/ip/allows-access', data: 0 }, { path: '/notification/exist', data: 150 }])
-    const { page } = await openHome('10000001', 'zh-Hant')
+    const { page } = await openHome({ open, server }, '10000001', 'zh-Hant')
     await home(page, '[data-test="region-notice"]').waitFor()
-    await waitFor(() => moduleKinds(page), (k) => k.join() === 'ticketing,ticketing-exclusive', { what: 'modules without offers' })
+    await expect.poll(async () => (await moduleKinds(page)).join(), { message: 'modules without offers' }).toBe('ticketing,ticketing-exclusive')
     await expect.poll(() => home(page, '[data-test="unread-badge"]').textContent(), { message: 'the badge' }).toBe('99+')
     await screenshot(page, 'home-region-zh-Hant')
   })
 
-  test('shows the launch advertisement after a launch, and not again once closed, both keys kept', async ({ server }) => {
+  test('shows the launch advertisement after a launch, and not again once closed, both keys kept', async ({ server, open }) => {
     await server.unscript('/ad/show')
-    const { page } = await openHome('10000001', 'zh-Hans')
+    const { page } = await openHome({ open, server }, '10000001', 'zh-Hans')
     await page.locator('[data-test="launch-ad"]').waitFor()
     await screenshot(page, 'home-launch-ad-zh-Hans')
     const before = Date.now()
@@ -113,38 +106,40 @@ test.describe('Home tab', () => {
     const closedAt = await stored(page, 'onLaunchDate')
     expect(typeof closedAt === 'number' && closedAt >= before - 5000, `onLaunchDate ${closedAt}`).toBeTruthy()
     expect(await stored(page, 'onLaunchShow')).toBe(false)
-    const asked = (await sentTo('/ad/show')).length
-    const views = (await homePageViews()).length
-    const loads = (await sentTo('/homepage/homepageExclusive')).length
+    const asked = (await server.sentTo('/api/ad/show')).length
+    const views = (await homePageViews(server)).length
+    const loads = (await server.sentTo('/api/homepage/homepageExclusive')).length
     // Another load of Home (a pull-down would do the same) asks no more advertisements.
     await tab(page, HOME, 4).click()
     await expectRoute(page, MEMBER)
     await tab(page, MEMBER, 0).click()
-    await expect.poll(homePageViews, { message: 'the next show' }).toHaveLength(views + 1)
-    await expect.poll(() => sentTo('/homepage/homepageExclusive'), { message: 'the next load' }).toHaveLength(loads + 1)
-    expect((await sentTo('/ad/show')).length).toBe(asked)
+    await expect.poll(() => homePageViews(server), { message: 'the next show' }).toHaveLength(views + 1)
+    await expect.poll(() => server.sentTo('/api/homepage/homepageExclusive'), { message: 'the next load' }).toHaveLength(loads + 1)
+    expect((await server.sentTo('/api/ad/show')).length).toBe(asked)
     expect(await page.locator('[data-test="launch-ad"]').count()).toBe(0)
   })
 
-  test('a forced update cannot be passed: no Cancel, an empty address is refused, and the tabs do nothing', async ({ server }) => {
+  test('a forced update cannot be passed: no Cancel, an empty address is refused, and the tabs do nothing', async ({ server, open }) => {
     await server.script([
       {
         path: '/version/info',
         data: { versionType: 2, iosUrl: '', androidUrl: '', updatePrompt: { promptEn: '<p>This version is no longer supported.</p>', promptCn: '<p>此版本已停止支持。</p>', promptTc: '<p>此版本已停止支援。</p>' } },
       },
     ])
-    const { page } = await openHome('10000001')
+    const phone = await openHome({ open, server }, '10000001', 'en', { clock: true })
+    const { page } = phone
     const popup = page.locator('[data-test="version-popup"]')
     await popup.waitFor()
     expect(await page.locator('[data-test="version-cancel"]').count()).toBe(0)
     expect((await popup.textContent()) ?? '').toMatch(/no longer supported/)
     await page.locator('[data-test="version-update"]').click()
-    await waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes('更新链接无效')), { what: 'the plain toast' })
+    await plainToastShows(page, '更新链接无效')
     await screenshot(page, 'home-forced-update-en')
-    const slot = await tab(page, HOME, 4).boundingBox()
-    expect(slot).toBeTruthy()
+    const box = await tab(page, HOME, 4).boundingBox()
+    expect(box).toBeTruthy()
+    const slot = /** @type {{ x: number, y: number, width: number, height: number }} */ (box)
     await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2)
-    await new Promise((r) => setTimeout(r, 500))
+    await letTimePass(phone, 500)
     expect((await visiblePage(page))?.route).toBe(HOME)
     expect(await popup.isVisible()).toBe(true)
   })
