@@ -2,51 +2,26 @@
 // Hotel bookings in Chromium as a member: the enquiry form, the booking with
 // its rooms and their cancel, the room detail, and what a guest or a wrong
 // surname gets.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, expectRoute, inLocales, onScreen, screenshot, still, test, textsOf, toastShows } from './fixtures.js'
 
 const ENQUIRY = 'pages-my/mine/myOrder'
 const RESULT = 'pages-my/mine/myOrderQueryResult'
 const DETAIL = 'pages-my/mine/hotelInfoDetail'
 const NOT_FOUND = 'No booking was found that matches your search parameters. Please try again.'
 
-/**
- * @param {import('@playwright/test').Page} page
- * @param {string} selector
- */
-async function onScreen(page, selector) {
-  const route = (await visiblePage(page))?.route ?? ''
-  return page.locator(`[data-route="${route}"] ${selector}`)
-}
-
-/** @param {import('@playwright/test').Page} page @param {string} selector */
-const textsOf = async (page, selector) => (await onScreen(page, selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
-
 /** Waits until no sheet is still sliding in. @param {import('@playwright/test').Page} page */
 const sheetsSettled = (page) =>
-  waitFor(() => page.locator('.van-popup-slide-bottom-enter-active').count(), (n) => n === 0, { what: 'the sheet in place' })
-
-/** Calls of one booking endpoint that reached the stand-in, oldest first. @param {string} path */
-const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === `/api${path}`)
+  expect(page.locator('.van-popup-slide-bottom-enter-active'), 'the sheet in place').toHaveCount(0)
 
 test.describe('hotel bookings', () => {
-  /** @param {string} hash @param {string} [locale] */
-  async function asMember(hash, locale = 'en') {
-    const { keys } = await server.memberKeys('10000001', locale)
-    const o = await open({ hash, storage: keys })
-    await expectRoute(o.page, hash.slice(1).split('?')[0])
-    return o
-  }
 
   /** @param {string} id @param {string} surname */
   const resultHash = (id, surname) => `/${RESULT}?allOrderId=${id}&bookerName=${encodeURIComponent(surname)}`
 
   test('checks the fields as they are left, says when nothing matched, and opens the booking', async ({ asMember }) => {
     const { page } = await asMember(`/${ENQUIRY}`)
-    const number = await onScreen(page, '[data-test="confirmation-no"] input')
-    const error = await onScreen(page, '[data-test="confirmation-no"] [data-test="field-error"]')
+    const number = onScreen(page, '[data-test="confirmation-no"] input')
+    const error = onScreen(page, '[data-test="confirmation-no"] [data-test="field-error"]')
     await number.fill('12345678')
     await number.blur()
     expect((await error.textContent())?.trim()).toBe('Please input the 9-digit Confirmation No.')
@@ -57,7 +32,7 @@ test.describe('hotel bookings', () => {
     await number.fill('999999999')
     await onScreen(page, '[data-test="surname"] input').fill('Okafor')
     await onScreen(page, '[data-test="search"]').click()
-    const banner = await onScreen(page, '[data-test="not-found"]')
+    const banner = onScreen(page, '[data-test="not-found"]')
     await banner.waitFor()
     expect((await banner.textContent())?.trim()).toBe(NOT_FOUND)
     await screenshot(page, 'hotel-enquiry-not-found-en')
@@ -70,16 +45,14 @@ test.describe('hotel bookings', () => {
     expect(await textsOf(page, '[data-test="room-status"]')).toStrictEqual(['Booking Status:Reserved', 'Booking Status:Reserved'])
   })
 
-  test('cancels all rooms of a booking and shows them cancelled', async ({ asMember }) => {
+  test('cancels all rooms of a booking and shows them cancelled', async ({ asMember, server }) => {
     const { page } = await asMember(resultHash('123456789', 'Okafor'))
     await onScreen(page, '[data-test="room-card"]').nth(1).waitFor()
     await screenshot(page, 'hotel-result-en')
     await onScreen(page, '[data-test="cancel-all"]').click()
     await onScreen(page, '[data-test="cancel-confirm"]').click()
-    await waitFor(() => textsOf(page, '[data-test="room-status"]'), (s) => s.join() === 'Booking Status:Cancelled,Booking Status:Cancelled', {
-      what: 'both rooms cancelled',
-    })
-    const cancels = await sentTo('/hotel/orders/cancel')
+    await expect.poll(async () => (await textsOf(page, '[data-test="room-status"]')).join(), { message: 'both rooms cancelled' }).toBe('Booking Status:Cancelled,Booking Status:Cancelled')
+    const cancels = await server.sentTo('/api/hotel/orders/cancel')
     expect(cancels.map((c) => /** @type {Record<string, unknown>} */ (c.body)).map(({ ids, comment }) => ({ ids, comment }))).toStrictEqual([{ ids: '123456789-01,123456789-02', comment: 'cancelAllOrder' }])
     expect(await onScreen(page, '[data-test="cancel-all"]').count()).toBe(0)
     expect(await onScreen(page, '[data-test="room-cancel"]').count()).toBe(0)
@@ -92,25 +65,23 @@ test.describe('hotel bookings', () => {
     expect(await onScreen(page, '[data-test="cancel-all"]').count()).toBe(0)
 
     await page.evaluate((h) => (location.hash = h), resultHash('345678912', 'Okafor'))
-    await waitFor(() => textsOf(page, '[data-test="room-status"]'), (s) => s.join() === 'Booking Status:Cancelled,Booking Status:Reserved', {
-      what: 'the third booking',
-    })
+    await expect.poll(async () => (await textsOf(page, '[data-test="room-status"]')).join(), { message: 'the third booking' }).toBe('Booking Status:Cancelled,Booking Status:Reserved')
     expect(await onScreen(page, '[data-test="room-cancel"]').count()).toBe(0)
     expect(await onScreen(page, '[data-test="cancel-all"]').count()).toBe(0)
   })
 
-  test('shows a room with its nightly rates and cancels it in place; the booking shows it on return', async ({ asMember }) => {
+  test('shows a room with its nightly rates and cancels it in place; the booking shows it on return', async ({ asMember, server }) => {
     const { page } = await asMember(resultHash('123456789', 'Okafor'))
     await onScreen(page, '[data-test="room-card"]').nth(1).click()
     await expectRoute(page, DETAIL)
-    const status = await onScreen(page, '[data-test="row-status"]')
-    await waitFor(() => status.textContent(), (t) => t?.includes('Reserved') ?? false, { what: 'the room' })
+    const status = onScreen(page, '[data-test="row-status"]')
+    await expect(status, 'the room').toContainText('Reserved')
     expect(await onScreen(page, '[data-test="guest-heading"]').textContent()).toBe('Room 2 -  Guest Information')
     expect(await onScreen(page, '[data-test="row-arrival"]').count()).toBe(0)
     await screenshot(page, 'hotel-detail-en')
 
     await onScreen(page, '[data-test="open-daily-rates"]').click()
-    const rows = await onScreen(page, '[data-test="daily-rates"] [data-test="daily-rate-row"]')
+    const rows = onScreen(page, '[data-test="daily-rates"] [data-test="daily-rate-row"]')
     await rows.first().waitFor()
     const lines = (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
     expect(lines.slice(-2)).toStrictEqual(['Government Tax (3 nights) MOP 150.00', 'Service Charges (3 nights) MOP 455.76'])
@@ -120,43 +91,39 @@ test.describe('hotel bookings', () => {
 
     await onScreen(page, '[data-test="room-cancel"]').click()
     await onScreen(page, '[data-test="cancel-confirm"]').click()
-    await waitFor(() => status.textContent(), (t) => t?.includes('Cancelled') ?? false, { what: 'the room cancelled' })
+    await expect(status, 'the room cancelled').toContainText('Cancelled')
     expect(await onScreen(page, '[data-test="room-cancel"]').count()).toBe(0)
-    expect((await sentTo('/hotel/order/detail')).length).toBe(1)
+    expect((await server.sentTo('/api/hotel/order/detail')).length).toBe(1)
 
     await page.goBack()
     await expectRoute(page, RESULT)
-    await waitFor(() => textsOf(page, '[data-test="room-status"]'), (s) => s.join() === 'Booking Status:Reserved,Booking Status:Cancelled', {
-      what: 'the booking asked again on return',
-    })
+    await expect.poll(async () => (await textsOf(page, '[data-test="room-status"]')).join(), { message: 'the booking asked again on return' }).toBe('Booking Status:Reserved,Booking Status:Cancelled')
   })
 
-  test('gives a wrong surname no booking, and sends a guest to sign in', async ({ open, asMember }) => {
+  test('gives a wrong surname no booking, and sends a guest to sign in', async ({ open, asMember, server }) => {
     const member = await asMember(resultHash('123456789', 'Chan'))
-    await waitFor(() => member.page.locator('.my-toast').textContent().catch(() => ''), (t) => t?.includes(NOT_FOUND) ?? false, { what: 'the toast' })
+    await toastShows(member.page, NOT_FOUND)
     expect(await onScreen(member.page, '[data-test="room-card"]').count()).toBe(0)
     expect(await textsOf(member.page, '[data-test="grand-total"]')).toStrictEqual([''])
 
     const guest = await open({ hash: resultHash('123456789', 'Okafor') })
     await expectRoute(guest.page, 'pages/my/index')
-    const answers = await sentTo('/hotel/orders')
+    const answers = await server.sentTo('/api/hotel/orders')
     expect(answers.some((r) => r.status !== undefined), 'the guest’s call reached the stand-in').toBeTruthy()
     expect(await guest.page.locator('[data-test="room-card"]').count()).toBe(0)
   })
 
-  for (const locale of ['zh-Hans', 'zh-Hant']) {
-    test(`reads in ${locale}`, async ({ asMember }) => {
-      const { page } = await asMember(resultHash('123456789', 'Okafor'), locale)
-      await onScreen(page, '[data-test="room-card"]').nth(1).waitFor()
-      await screenshot(page, `hotel-result-${locale}`)
-      await onScreen(page, '[data-test="room-card"]').nth(1).click()
-      await expectRoute(page, DETAIL)
-      await waitFor(async () => onScreen(page, '[data-test="row-status"]').textContent(), (t) => !!t && !t.endsWith('：'), { what: 'the room' })
-      await screenshot(page, `hotel-detail-${locale}`)
-      await onScreen(page, '[data-test="open-policy"]').click()
-      await onScreen(page, '[data-test="reservation-policy"] [data-test="policy-block"]').first().waitFor()
-      await sheetsSettled(page)
-      await screenshot(page, `hotel-policy-${locale}`)
-    })
-  }
+  test('reads in Chinese', inLocales('zh-Hans', 'zh-Hant'), async ({ asMember, appLocale: locale }) => {
+    const { page } = await asMember(resultHash('123456789', 'Okafor'), { locale })
+    await onScreen(page, '[data-test="room-card"]').nth(1).waitFor()
+    await screenshot(page, `hotel-result-${locale}`)
+    await onScreen(page, '[data-test="room-card"]').nth(1).click()
+    await expectRoute(page, DETAIL)
+    await expect.poll(async () => (await onScreen(page, '[data-test="row-status"]').textContent()) ?? '', { message: 'the room' }).toMatch(/[^：]$/)
+    await screenshot(page, `hotel-detail-${locale}`)
+    await onScreen(page, '[data-test="open-policy"]').click()
+    await onScreen(page, '[data-test="reservation-policy"] [data-test="policy-block"]').first().waitFor()
+    await sheetsSettled(page)
+    await screenshot(page, `hotel-policy-${locale}`)
+  })
 })
