@@ -136,7 +136,7 @@ test.describe('member card from the tab bar', () => {
 
     await onScreen(page, '[data-test="member-card-switch"]').click()
     await onScreen(page, '[data-test="member-barcode"] canvas').waitFor()
-    expect(onScreen(page, '[data-test="member-qr"]').count()).toBe(0)
+    expect(await onScreen(page, '[data-test="member-qr"]').count()).toBe(0)
     const drawnBars = await page.evaluate(() => {
       const c = /** @type {HTMLCanvasElement} */ (document.querySelector('[data-test="member-barcode"] canvas'))
       const d = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d')).getImageData(0, Math.floor(c.height / 2), c.width, 1).data

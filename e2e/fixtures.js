@@ -404,7 +404,8 @@ function followRequests(page) {
   page.on('requestfinished', (r) => void open.delete(r))
   page.on('requestfailed', (r) => void open.delete(r))
   return async () => {
-    const marker = `/e2e-marker?${Math.random().toString(36).slice(2)}`
+    // The app's own page, asked again: an answer the console has nothing to say about.
+    const marker = `/?e2e-marker=${Math.random().toString(36).slice(2)}`
     await Promise.all([
       page.waitForEvent('requestfinished', (r) => r.url().endsWith(marker)),
       page.evaluate((url) => fetch(url).then((res) => res.text()), marker),

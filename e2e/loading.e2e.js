@@ -1,10 +1,7 @@
 // @ts-check
 // How the app leaves its opening screen: a share link, a pushed message, or
 // nothing at all; and what the launch does for a member (information, push token).
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { openRoutes, readHash, recordStoreWrites, server, storeWrites, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys, seedKeysInit } from './memberSession.js'
+import { expect, expectRoute, letTimePass, openRoutes, phone, readHash, recordStoreWrites, stored, storeWrites, test, visiblePage } from './fixtures.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -13,21 +10,6 @@ const REWARD = 'pages/rewards/rewardsDetail'
 
 /** The address of an app-scheme link, as the phone would hand it over. */
 const shareLink = (/** @type {string} */ token) => `?link=${encodeURIComponent(`razarirodozereze://?ln=${token}`)}`
-
-/**
- * A value of the app's key-value store, as the platform keeps it.
- * @param {import('@playwright/test').Page} page
- * @param {string} key
- */
-function stored(page, key) {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(`qr:${k}`)
-    return text === null ? undefined : JSON.parse(text).v
-  }, key)
-}
-
-/** @param {number} ms */
-const pause = (ms) => new Promise((r) => setTimeout(r, ms))
 
 test.describe('loading page', () => {
   test('with nothing to follow, switches to the Home tab after 1 s and stores "scroll"', async ({ open }) => {
@@ -42,14 +24,14 @@ test.describe('loading page', () => {
     expect(errors).toStrictEqual([])
   })
 
-  test('with a share link, lands on the shared page and stays there', async ({ open, server }) => {
+  test('with a share link, lands on the shared page and stays there', async ({ open, server, asMember }) => {
     // The shared reward is for members: open the link as one.
-    const { keys } = await server.memberKeys('10000001', 'en')
-    const { page, errors } = await open({ search: shareLink('demo-reward-12'), init: seedKeysInit(keys) })
+    const phone = await asMember('', { search: shareLink('demo-reward-12'), everyLoad: true, route: null, clock: true })
+    const { page, errors } = phone
     await expectRoute(page, REWARD, { timeout: 6000 })
     expect(await readHash(page)).toBe(`#/${REWARD}?id=12&langh5=en`)
     // The launch, the first show and the loading page each resolve the link; the last one stays.
-    await pause(1500)
+    await letTimePass(phone, 1500)
     expect((await visiblePage(page))?.route).toBe(REWARD)
     expect(await openRoutes(page)).toStrictEqual([REWARD])
     const lookups = (await server.requests()).filter((r) => r.path === '/api/shareRecord/demo-reward-12')
@@ -58,17 +40,19 @@ test.describe('loading page', () => {
   })
 
   test('with a share link to a page the app does not have, lands on the Home tab', async ({ open }) => {
-    const { page } = await open({ search: shareLink('demo-unregistered') })
+    const phone = await open({ search: shareLink('demo-unregistered'), clock: true })
+    const { page } = phone
     await expectRoute(page, HOME, { timeout: 6000 })
-    await pause(1500)
+    await letTimePass(phone, 1500)
     expect((await visiblePage(page))?.route).toBe(HOME)
   })
 
   test('with a share record naming an outside address, opens nothing of it and lands on the Home tab', async ({ open, server }) => {
     await server.script({ path: '/shareRecord/outside', data: { share: 'information/webview/index?url=https://evil.example/' } })
-    const { page } = await open({ search: shareLink('outside') })
+    const phone = await open({ search: shareLink('outside'), clock: true })
+    const { page } = phone
     await expectRoute(page, HOME, { timeout: 6000 })
-    await pause(1500)
+    await letTimePass(phone, 1500)
     expect(await openRoutes(page)).toStrictEqual([HOME])
   })
 
@@ -107,7 +91,8 @@ test.describe('launch for a member', () => {
     await page.reload()
     await expectRoute(page, HOME, { timeout: 6000 })
 
-    const info = await waitFor(() => stored(page, 'userInformation'), (v) => typeof v === 'string', { what: 'stored member information' })
+    await expect.poll(() => stored(page, 'userInformation'), { message: 'stored member information' }).toEqual(expect.any(String))
+    const info = await stored(page, 'userInformation')
     expect(JSON.parse(/** @type {string} */ (info)).accountNum).toBe('10000001')
     const pushcid = await stored(page, 'pushcid')
     expect(typeof pushcid).toBe('string')
@@ -115,7 +100,7 @@ test.describe('launch for a member', () => {
 
     const requests = await server.requests()
     expect(requests.some((r) => r.path === '/api/rewardUser/getPlayerInfoProfile'), 'no member-information request').toBeTruthy()
-    const subscription = requests.find((r) => r.path === '/api/common/token/subscribe')
+    const subscription = /** @type {import('./fixtures.js').LoggedCall} */ (requests.find((r) => r.path === '/api/common/token/subscribe'))
     expect(subscription, 'the push token was not subscribed').toBeTruthy()
     // The log redacts the token itself; that it was sent is what the server can show.
     expect('token' in subscription.query).toBeTruthy()
@@ -123,9 +108,10 @@ test.describe('launch for a member', () => {
   })
 
   test('as a guest sends no member-information request', async ({ open, server }) => {
-    const { page } = await open()
+    const phone = await open({ clock: true })
+    const { page } = phone
     await expectRoute(page, HOME, { timeout: 6000 })
-    await pause(300)
+    await letTimePass(phone, 300)
     const requests = await server.requests()
     expect(!requests.some((r) => r.path === '/api/rewardUser/getPlayerInfoProfile')).toBeTruthy()
     expect(requests.some((r) => r.path === '/api/common/token/subscribe')).toBeTruthy()
