@@ -2,9 +2,7 @@
 // The member area's sample screens in Chromium: the wallet's tabs, the order
 // list's taps, the profile edit's title sheet and birth-date calendar, the
 // favourites' tabs, and the same Chinese texts in every locale.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { expect, expectRoute, onScreen, screenshot, shownPage, test, visiblePage } from './fixtures.js'
 
 /** @param {string} locale */
 const withLocale = (locale) => ({
@@ -12,17 +10,8 @@ const withLocale = (locale) => ({
   init: /** @type {() => void} */ (new Function(`localStorage.setItem('qr:platform:appLocale', JSON.stringify({ v: ${JSON.stringify(locale)} }))`)),
 })
 
-/**
- * @param {import('@playwright/test').Page} page
- * @param {string} selector
- */
-async function onScreen(page, selector) {
-  const route = (await visiblePage(page))?.route ?? ''
-  return page.locator(`[data-route="${route}"] ${selector}`)
-}
-
 /** The page on screen as text. @param {import('@playwright/test').Page} page */
-const screenText = async (page) => ((await onScreen(page, '').first().innerText()) ?? '').replace(/\s+/g, ' ')
+const screenText = async (page) => ((await shownPage(page).innerText()) ?? '').replace(/\s+/g, ' ')
 
 const SCREENS = [
   'pages-my/mine/order',
@@ -46,7 +35,7 @@ test.describe('member sample screens', () => {
       for (const route of SCREENS) {
         await page.evaluate((h) => (location.hash = h), `/${route}`)
         await expectRoute(page, route)
-        await waitFor(() => screenText(page), (t) => /[\u4e00-\u9fff]/.test(t), { what: `${route} drawn` })
+        await expect.poll(() => screenText(page), { message: `${route} drawn` }).toMatch(/[\u4e00-\u9fff]/)
         ;(seen[route] ??= []).push(await screenText(page))
         await screenshot(page, `sample-${route.split('/').pop()}-${locale}`)
       }
@@ -61,8 +50,8 @@ test.describe('member sample screens', () => {
     const { page } = await open({ hash: '/pages-my/wallet/index' })
     await expectRoute(page, 'pages-my/wallet/index')
     await onScreen(page, '.van-tab:has-text("已使用")').click()
-    const stubs = await onScreen(page, '[data-test="coupon-stub"]')
-    await waitFor(() => stubs.allTextContents(), (t) => t.join() === '已使用,已使用,已使用,已使用', { what: 'the stubs' })
+    const stubs = onScreen(page, '[data-test="coupon-stub"]')
+    await expect.poll(async () => (await stubs.allTextContents()).join(), { message: 'the stubs' }).toBe('已使用,已使用,已使用,已使用')
     expect(await onScreen(page, '.coupon--grey').count()).toBe(4)
     await onScreen(page, '[data-test="coupon"]').first().click()
     await screenshot(page, 'sample-wallet-used')
@@ -89,7 +78,7 @@ test.describe('member sample screens', () => {
     expect(await onScreen(page, '[data-test="edit-title"] input').inputValue()).toBe('博士')
 
     await onScreen(page, '[data-test="edit-birth"]').click()
-    const calendar = await onScreen(page, '.van-calendar')
+    const calendar = onScreen(page, '.van-calendar')
     await calendar.waitFor()
     await expect(page.locator('.van-popup-slide-bottom-enter-active'), 'the calendar in place').toHaveCount(0)
     await screenshot(page, 'sample-edit-calendar-en')
@@ -100,7 +89,7 @@ test.describe('member sample screens', () => {
     expect(year, `a Chinese month title, not ${subtitle}`).toBeTruthy()
     await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^15$/ }).first().click()
     await calendar.locator('.van-calendar__confirm').click()
-    const birth = await onScreen(page, '[data-test="edit-birth"] input')
+    const birth = onScreen(page, '[data-test="edit-birth"] input')
     await expect.poll(() => birth.inputValue(), { message: 'the date filled' }).not.toBe('')
     expect(await birth.inputValue()).toBe(`${year}-${month.padStart(2, '0')}-15`)
   })

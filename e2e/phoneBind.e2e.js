@@ -2,21 +2,12 @@
 // Phone binding: a member whom the server marks verifies the registered phone
 // with a code sent by SMS (a captcha when the server asks for one), or exits,
 // which signs the member out.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
+import { expect, expectRoute, phone, screenshot, still, stored, test, visiblePage } from './fixtures.js'
 
 const BIND = 'pages/phoneBind/index'
 
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
-
-/** @param {string} path */
-const bodies = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path)).map((r) => /** @type {Record<string, unknown>} */ (r.body ?? {}))
+/** @param {import('./fixtures.js').StandIn} server @param {string} path */
+const bodies = async (server, path) => (await server.requests()).filter((r) => r.path.endsWith(path)).map((r) => /** @type {Record<string, unknown>} */ (r.body ?? {}))
 
 /** 10000002 signs in on the Member tab and is sent to the binding page. @param {import('@playwright/test').Page} page */
 async function signInAsMarkedMember(page) {
@@ -25,11 +16,11 @@ async function signInAsMarkedMember(page) {
   await page.fill('[data-test="login-pin"]', '246802')
   await page.click('[data-test="login-submit"]')
   await expectRoute(page, BIND)
-  await waitFor(() => page.locator('[data-test="bind-phone"]').innerText(), (t) => t.includes('66****45'), { what: 'the masked phone' })
+  await expect.poll(() => page.locator('[data-test="bind-phone"]').innerText(), { message: 'the masked phone' }).toContain('66****45')
 }
 
 test.describe('phone binding', () => {
-  test('10000002 binds with the code; a second Get Code after the countdown needs the captcha, and the next SMS carries its code', async ({ open }) => {
+  test('10000002 binds with the code; a second Get Code after the countdown needs the captcha, and the next SMS carries its code', async ({ open, server }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     // The page's clock starts a minute behind the server's, so after the countdown's
     // minute its signed calls are still in time.
@@ -47,10 +38,10 @@ test.describe('phone binding', () => {
     await page.waitForSelector('[data-test="captcha-tick"]')
     await screenshot(page, 'phone-bind-captcha')
     await page.click('[data-test="captcha-tick"]')
-    await expect.poll(() => bodies('/sms/send'), { message: 'the SMS after the captcha' }).toHaveLength(3)
+    await expect.poll(() => bodies(server, '/sms/send'), { message: 'the SMS after the captcha' }).toHaveLength(3)
     // The stand-in sends after a sign-in's first SMS only with a fresh captcha code: the third went out.
-    await waitFor(() => page.locator('[data-test="bind-get-code"]').innerText(), (t) => /^\d+s$/.test(t), { what: 'the countdown after the captcha' })
-    const [verify] = await bodies('/captchaAli/verify')
+    await expect.poll(() => page.locator('[data-test="bind-get-code"]').innerText(), { message: 'the countdown after the captcha' }).toMatch(/^\d+s$/)
+    const [verify] = await bodies(server, '/captchaAli/verify')
     expect(typeof verify.generalParam).toBe('string')
     await page.fill('[data-test="bind-code"]', '12345')
     expect(await page.locator('[data-test="bind-continue"]').getAttribute('aria-disabled')).toBe('true')
@@ -69,11 +60,12 @@ test.describe('phone binding', () => {
     await signInAsMarkedMember(page)
     await page.goBack()
     await page.waitForSelector('[data-test="bind-exit"] [data-test="notice-confirm"]')
-    expect((await waitFor(async () => (await import('./fixture.js')).visiblePage(page), (p) => !!p))?.route).toBe(BIND)
+    await expect.poll(() => visiblePage(page)).toBeTruthy()
+    expect((await visiblePage(page))?.route).toBe(BIND)
     await screenshot(page, 'phone-bind-exit-en')
     await page.click('[data-test="bind-exit"] [data-test="notice-confirm"]')
     await expectRoute(page, 'pages/index/indexs')
-    await expect.poll(() => bodies('/user/logout'), { message: 'the sign-out request' }).toHaveLength(1)
+    await expect.poll(() => bodies(server, '/user/logout'), { message: 'the sign-out request' }).toHaveLength(1)
     const logout = (await server.requests()).find((r) => r.path.endsWith('/user/logout'))
     expect(logout?.status).toBe(200)
     for (const key of ['quarnUserId', 'tokenValue', 'userId', 'MemberID', 'userInformation', 'biologicalInfo']) {
