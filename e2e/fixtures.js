@@ -288,8 +288,13 @@ export async function plainToastShows(page, text, opts = {}) {
   await expect.poll(() => page.locator('.plain-toast').allTextContents(), { message: `the plain toast "${text}"`, ...opts }).toContainEqual(expect.stringContaining(text))
 }
 
-/** Waits until nothing on the page moves but what loops for ever (a spinner). @param {Page} page */
+/**
+ * Waits until nothing on the page moves but what loops for ever (a spinner), two frames
+ * on, so that a transition a tap has just set off has begun.
+ * @param {Page} page
+ */
 export async function animationsDone(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 

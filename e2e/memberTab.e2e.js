@@ -1,19 +1,9 @@
 // @ts-check
 // The Member tab: the member's card by tier after a sign-in, the account
 // disabled after a relogin, and a guest joining with a code sent by SMS.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { animationsDone, expect, expectRoute, inLocales, phone, screenshot, stored, test } from './fixtures.js'
 
 const MEMBER = 'pages/my/index'
-
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
 
 /** @param {import('@playwright/test').Page} page @param {string} sel */
 const textOf = (page, sel) => page.locator(sel).innerText()
@@ -42,29 +32,28 @@ test.describe('member tab', () => {
     expect(errors).toStrictEqual([])
   })
 
-  for (const locale of /** @type {const} */ (['zh-Hans', 'zh-Hant'])) {
-    test(`10000003 sees the Diamond card in ${locale}`, async ({ open }) => {
-      const { keys } = await server.memberKeys('10000003', locale)
-      const { page } = await open({ hash: '/pages/my/index', storage: keys })
-      await page.waitForSelector('[data-test="member-view"]')
-      await expect.poll(() => textOf(page, '[data-test="member-name"]'), { message: 'the Chinese name line' }).toBe((locale === 'zh-Hans' ? '陈美太太' : '陳美太太'))
-      const centre = await textOf(page, '[data-test="member-ring-centre"]')
-      expect(centre).toBe(locale === 'zh-Hans' ? '您已达到最高级别' : '您已達到最高級別')
-      expect(await page.locator('[data-test="member-ring"]').getAttribute('src').then((s) => s?.endsWith('/progressBar/full.png'))).toBe(true)
-      expect(await page.locator('[data-test="member-next-tier"]').count()).toBe(0)
-      expect(await page.locator('[data-test="member-expiry"]').count()).toBe(0)
-      expect(await textOf(page, '[data-test="member-last-update"]')).toMatch(locale === 'zh-Hans' ? /^最后更新：\d{4}年\d{1,2}月\d{1,2}日 / : /^最後更新：\d{4}年/)
-      await screenshot(page, `member-tab-diamond-${locale}`)
-    })
-  }
+  test('10000003 sees the Diamond card', inLocales('zh-Hans', 'zh-Hant'), async ({ open, server, appLocale: locale }) => {
+    const { keys } = await server.memberKeys('10000003', locale)
+    const { page } = await open({ hash: '/pages/my/index', storage: keys })
+    await page.waitForSelector('[data-test="member-view"]')
+    await expect.poll(() => textOf(page, '[data-test="member-name"]'), { message: 'the Chinese name line' }).toBe((locale === 'zh-Hans' ? '陈美太太' : '陳美太太'))
+    const centre = await textOf(page, '[data-test="member-ring-centre"]')
+    expect(centre).toBe(locale === 'zh-Hans' ? '您已达到最高级别' : '您已達到最高級別')
+    expect(await page.locator('[data-test="member-ring"]').getAttribute('src').then((s) => s?.endsWith('/progressBar/full.png'))).toBe(true)
+    expect(await page.locator('[data-test="member-next-tier"]').count()).toBe(0)
+    expect(await page.locator('[data-test="member-expiry"]').count()).toBe(0)
+    expect(await textOf(page, '[data-test="member-last-update"]')).toMatch(locale === 'zh-Hans' ? /^最后更新：\d{4}年\d{1,2}月\d{1,2}日 / : /^最後更新：\d{4}年/)
+    await screenshot(page, `member-tab-diamond-${locale}`)
+  })
 
-  test('"relogin304" with an empty message ends the session and shows the default text, and the modal stays after an outside tap', async ({ open }) => {
+  test('"relogin304" with an empty message ends the session and shows the default text, and the modal stays after an outside tap', async ({ open, server }) => {
     const { keys } = await server.memberKeys('10000001', 'en')
     const { page } = await open({ hash: '/pages/my/index?type=relogin304&message=', storage: keys })
     await page.waitForSelector('[data-test="account-disabled"] [data-test="notice-text"]')
     expect(await textOf(page, '[data-test="account-disabled"] [data-test="notice-text"]')).toBe('Member ID is unable to login, please approach Caldrin Rewards Counter for assistance.')
     await page.mouse.click(20, 80)
-    await page.waitForTimeout(300)
+    // A modal that a tap closed would be fading out by now.
+    await animationsDone(page)
     expect(await page.locator('[data-test="account-disabled"] [data-test="notice-text"]').count(), 'an outside tap leaves it').toBe(1)
     await page.waitForSelector('[data-test="login-panel"]')
     for (const key of ['quarnUserId', 'tokenValue', 'userId', 'MemberID', 'userInformation']) {
@@ -87,42 +76,40 @@ test.describe('member tab', () => {
     expect(await stored(page, 'quarnUserId')).toBe(undefined)
   })
 
-  for (const locale of /** @type {const} */ (['en', 'zh-Hans', 'zh-Hant'])) {
-    test(`a guest joins with the code sent by SMS and sees the member view (${locale})`, async ({ open, server }) => {
-      const { page, errors } = await open({ hash: '/pages/my/index?type=register', storage: { 'platform:appLocale': locale } })
-      await page.waitForSelector('[data-test="register-panel"]')
-      await page.fill('[data-test="signup-name"]', 'Anna Maria')
-      await page.fill('[data-test="signup-surname"]', 'Silva')
-      await page.click('[data-test="signup-area"]')
-      await page.fill('[data-test="signup-area-search"]', 'Macau')
-      await page.waitForSelector('[data-test="signup-area-853"]')
-      await screenshot(page, `signup-areas-${locale}`)
-      await page.click('[data-test="signup-area-853"]')
-      await page.fill('[data-test="signup-phone"]', '66554433')
-      await page.click('[data-test="signup-get-code"]')
-      await waitFor(() => textOf(page, '[data-test="signup-get-code"]'), (t) => /^\(5\d(s|秒)\)$/.test(t), { what: 'the countdown' })
-      await page.fill('[data-test="signup-code"]', '1234567')
-      expect(await page.inputValue('[data-test="signup-code"]')).toBe('123456')
-      await page.evaluate(() => /** @type {HTMLElement} */ (document.querySelector('[data-test="signup-code"]')).blur())
-      await page.click('[data-test="signup-submit"]')
-      await page.waitForSelector('[data-test="signup-privacy-warning"]')
-      await screenshot(page, `signup-form-${locale}`)
-      await page.check('[data-test="signup-privacy"]')
-      await page.click('[data-test="signup-submit"]')
-      await page.waitForSelector('[data-test="member-view"]')
-      await waitFor(() => textOf(page, '[data-test="member-name"]'), (t) => t.includes('Anna Maria') || t.includes('AnnaMaria'), { what: 'the new member' })
-      expect(await stored(page, 'quarnUserId')).toBe(await stored(page, 'tokenValue'))
-      expect(await stored(page, 'quarnUserId')).toBeTruthy()
-      expect(await stored(page, 'loginId')).toBe(undefined)
-      const [sent] = (await server.requests()).filter((r) => r.path.endsWith('/user/login/otp')).map((r) => /** @type {Record<string, unknown>} */ (r.body))
-      expect(sent.loginType).toBe('PHONE')
-      expect('firstName' in sent, 'the names are not sent again').toBe(false)
-      await screenshot(page, `signup-member-${locale}`)
-      expect(errors).toStrictEqual([])
-    })
-  }
+  test('a guest joins with the code sent by SMS and sees the member view', inLocales('en', 'zh-Hans', 'zh-Hant'), async ({ open, server, appLocale: locale }) => {
+    const { page, errors } = await open({ hash: '/pages/my/index?type=register', storage: { 'platform:appLocale': locale } })
+    await page.waitForSelector('[data-test="register-panel"]')
+    await page.fill('[data-test="signup-name"]', 'Anna Maria')
+    await page.fill('[data-test="signup-surname"]', 'Silva')
+    await page.click('[data-test="signup-area"]')
+    await page.fill('[data-test="signup-area-search"]', 'Macau')
+    await page.waitForSelector('[data-test="signup-area-853"]')
+    await screenshot(page, `signup-areas-${locale}`)
+    await page.click('[data-test="signup-area-853"]')
+    await page.fill('[data-test="signup-phone"]', '66554433')
+    await page.click('[data-test="signup-get-code"]')
+    await expect.poll(() => textOf(page, '[data-test="signup-get-code"]'), { message: 'the countdown' }).toMatch(/^\(5\d(s|秒)\)$/)
+    await page.fill('[data-test="signup-code"]', '1234567')
+    expect(await page.inputValue('[data-test="signup-code"]')).toBe('123456')
+    await page.evaluate(() => /** @type {HTMLElement} */ (document.querySelector('[data-test="signup-code"]')).blur())
+    await page.click('[data-test="signup-submit"]')
+    await page.waitForSelector('[data-test="signup-privacy-warning"]')
+    await screenshot(page, `signup-form-${locale}`)
+    await page.check('[data-test="signup-privacy"]')
+    await page.click('[data-test="signup-submit"]')
+    await page.waitForSelector('[data-test="member-view"]')
+    await expect.poll(() => textOf(page, '[data-test="member-name"]'), { message: 'the new member' }).toMatch(/Anna Maria|AnnaMaria/)
+    expect(await stored(page, 'quarnUserId')).toBe(await stored(page, 'tokenValue'))
+    expect(await stored(page, 'quarnUserId')).toBeTruthy()
+    expect(await stored(page, 'loginId')).toBe(undefined)
+    const [sent] = (await server.requests()).filter((r) => r.path.endsWith('/user/login/otp')).map((r) => /** @type {Record<string, unknown>} */ (r.body))
+    expect(sent.loginType).toBe('PHONE')
+    expect('firstName' in sent, 'the names are not sent again').toBe(false)
+    await screenshot(page, `signup-member-${locale}`)
+    expect(errors).toStrictEqual([])
+  })
 
-  test('a tap on an information icon shows its tooltip above it, and the end of a touch hides it', async ({ open }) => {
+  test('a tap on an information icon shows its tooltip above it, and the end of a touch hides it', async ({ open, server }) => {
     const { keys } = await server.memberKeys('10000001', 'en')
     const { page } = await open({ hash: '/pages/my/index', storage: keys })
     await page.waitForSelector('[data-test="member-today"]')
