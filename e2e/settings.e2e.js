@@ -2,10 +2,7 @@
 // The settings, legal, profile and one-time-code pages as a guest and a member
 // use them against the stand-in: the language, biometric sign-in and sign-out,
 // the legal texts, the profile save, and sign-in by code.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { baseUrl, screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, expectRoute, inLocales, phone, plainToastShows, screenshot, stored, test } from './fixtures.js'
 import { loadEnvFile } from '../server/lib/env.js'
 import { signedHeaders } from '../server/lib/signature.js'
 
@@ -18,13 +15,6 @@ const CODE_PAGE = 'pages-login/verifyCode/index'
 
 /** Every key a session or the member's personal data lives under. */
 const SESSION_KEYS = ['quarnUserId', 'tokenValue', 'userId', 'quarn_userInfo', 'MemberID', 'MemberCardTier', 'memberTier', 'userInformation', 'requiredBind']
-
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
 
 /** @param {import('@playwright/test').Page} page */
 const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).map((k) => k.replace(/^qr:/, '')))
@@ -48,18 +38,12 @@ const protectedNames = (page) =>
 /** @param {import('@playwright/test').Page} page @param {string} route */
 const inPage = (page, route) => `[data-route="${route}"]:visible`
 
-/** @param {import('@playwright/test').Page} page @param {string} text */
-const toastShown = (page, text) => waitFor(() => page.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes(text)), { what: `toast "${text}"` })
-
 /** Waits until the popup under `selector` has finished sliding in. @param {import('@playwright/test').Page} page @param {string} selector */
 const settled = (page, selector) =>
   page.waitForFunction((sel) => {
     const el = document.querySelector(sel)
     return !!el && el.getAnimations({ subtree: true }).length === 0
   }, selector)
-
-/** @param {string} path */
-const requestsTo = async (path) => (await server.requests()).filter((r) => r.path.endsWith(path))
 
 /** @param {import('@playwright/test').Page} page @param {string} hash */
 async function typeAddress(page, hash) {
@@ -88,7 +72,8 @@ test.describe('settings', () => {
   test('a guest changes the language: the push language moves first, then the page redraws and the tab pages are marked', async ({ open, server }) => {
     const { page } = await open({ hash: `/${SETTINGS}` })
     await expectRoute(page, SETTINGS)
-    const cid = await waitFor(() => stored(page, 'pushcid'), (v) => typeof v === 'string' && v !== '', { what: 'the push token' })
+    await expect.poll(() => stored(page, 'pushcid'), { message: 'the push token' }).toEqual(expect.stringMatching(/./))
+    const cid = await stored(page, 'pushcid')
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-language"]`)
     await page.locator('[data-test="language-sheet"] [data-test="option"]', { hasText: '繁體中文' }).click()
     await settled(page, '[data-test="language-sheet"]')
@@ -97,8 +82,8 @@ test.describe('settings', () => {
     await page.waitForSelector(`${inPage(page, SETTINGS)} h1:text("設定")`)
     await page.waitForSelector('[data-test="language-sheet"]', { state: 'hidden' })
 
-    const put = await requestsTo('/user/user-dvo')
-    const sub = await requestsTo('/common/token/update/sub')
+    const put = await server.sentTo('/api/user/user-dvo')
+    const sub = await server.sentTo('/api/common/token/update/sub')
     expect(put.map((r) => r.body)).toStrictEqual([{ language: 'zh-TW', cid, authId: '' }])
     expect(sub.length).toBe(1)
     expect({ ...sub[0].query, token: sub[0].query.token }).toStrictEqual({ ...sub[0].query, oldLanguage: 'en', newLanguage: 'zh-TW' })
@@ -118,7 +103,7 @@ test.describe('settings', () => {
     await screenshot(page, 'settings-member-en')
     await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
     await passPrompt(page)
-    await toastShown(page, 'Biometric authentication has been enabled.')
+    await plainToastShows(page, 'Biometric authentication has been enabled.')
     expect(await switchOn(page)).toBe('true')
     expect(String(await stored(page, 'biologicalInfo'))).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1001[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
 
@@ -126,18 +111,16 @@ test.describe('settings', () => {
     await screenshot(page, 'settings-sign-out-box-en')
     await page.click('[data-test="sign-out-box"] [data-test="box-confirm"]')
     await expectRoute(page, HOME)
-    expect((await requestsTo('/user/logout')).length).toBe(1)
+    expect((await server.sentTo('/api/user/logout')).length).toBe(1)
     const left = await storedKeys(page)
     // The next request writes a guest's record again, with only the language.
     expect(SESSION_KEYS.filter((k) => left.includes(k) && k !== 'quarn_userInfo')).toStrictEqual([])
     expect(Object.keys(JSON.parse((await stored(page, 'quarn_userInfo')) ?? '{}')).filter((k) => k !== 'language')).toStrictEqual([])
     expect(left.includes('biologicalInfo') && left.includes('loginId')).toBeTruthy()
     expect(await protectedNames(page)).toStrictEqual(['password'])
-    const views = await waitFor(
-      async () => /** @type {Array<{ apiName: string, userId: string, pageName: string }>} */ (await server.tracker()).filter((r) => r.apiName === 'pageView'),
-      (v) => v.at(-1)?.pageName !== 'Settings',
-      { what: 'a page view after the sign-out' },
-    )
+    const pageViews = async () => /** @type {Array<{ apiName: string, userId: string, pageName: string }>} */ (await server.tracker()).filter((r) => r.apiName === 'pageView')
+    await expect.poll(async () => (await pageViews()).at(-1)?.pageName, { message: 'a page view after the sign-out' }).not.toBe('Settings')
+    const views = await pageViews()
     expect(views.at(-1)?.userId).toBe('')
 
     await page.click(`[data-route="${HOME}"] [data-slot="4"]`)
@@ -145,7 +128,7 @@ test.describe('settings', () => {
     await page.click('[data-test="login-bio-confirm"]')
     await passPrompt(page)
     await expectRoute(page, HOME)
-    const last = /** @type {{ loginId: string, normalLoginLog: { authenticationMethod: string } }} */ ((await requestsTo('/user/login/normal')).at(-1)?.body)
+    const last = /** @type {{ loginId: string, normalLoginLog: { authenticationMethod: string } }} */ ((await server.sentTo('/api/user/login/normal')).at(-1)?.body)
     expect([last.loginId, last.normalLoginLog.authenticationMethod]).toStrictEqual(['10000001', 'BIOMETRIC'])
     expect(await stored(page, 'quarnUserId')).toBeTruthy()
   })
@@ -157,13 +140,13 @@ test.describe('settings', () => {
     await expectRoute(page, SETTINGS)
     await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
     await passPrompt(page)
-    await toastShown(page, 'Biometric authentication has been enabled.')
+    await plainToastShows(page, 'Biometric authentication has been enabled.')
     await page.click(`${inPage(page, SETTINGS)} [data-test="biometric-switch"]`)
     await page.waitForSelector('[data-test="biometric-cancel"] [data-test="box-confirm"]')
     await screenshot(page, 'settings-biometric-cancel-en')
     await page.click('[data-test="biometric-cancel"] [data-test="box-confirm"]')
     await passPrompt(page)
-    await toastShown(page, 'Biometric authentication has been disabled')
+    await plainToastShows(page, 'Biometric authentication has been disabled')
     expect(await stored(page, 'biologicalInfo')).toBe(undefined)
     expect(await protectedNames(page)).toStrictEqual([])
     await page.click(`${inPage(page, SETTINGS)} [data-test="row-logout"]`)
@@ -184,8 +167,8 @@ test.describe('legal texts', () => {
     await expectRoute(page, TERMS)
     await page.waitForSelector(`${inPage(page, TERMS)} h1:text("RESPONSIBLE GAMING")`)
     await page.waitForFunction(() => (document.querySelector('[data-test="legal-text"]')?.textContent ?? '').trim().length > 0)
-    expect((await requestsTo('/profile/aboutme/getOneByType')).at(-1)?.query.type).toBe('5')
-    await waitFor(() => server.tracker(), (r) => r.some((x) => /** @type {{ pageName?: string }} */ (x).pageName === 'ResponsibleGaming'), { what: 'the page view' })
+    expect((await server.sentTo('/api/profile/aboutme/getOneByType')).at(-1)?.query.type).toBe('5')
+    await expect.poll(async () => (await server.tracker()).map((x) => /** @type {{ pageName?: string }} */ (x).pageName), { message: 'the page view' }).toContain('ResponsibleGaming')
     await screenshot(page, 'terms-responsible-gaming-en')
   })
 
@@ -203,7 +186,8 @@ test.describe('legal texts', () => {
     await page.waitForSelector(`${inPage(page, TERMS)} #bait`)
     await page.click(`${inPage(page, TERMS)} #bait`)
     await page.click(`${inPage(page, TERMS)} #js`)
-    await page.waitForTimeout(300)
+    // A script address runs as a task after its tap: two frames on, it would have.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await page.evaluate(() => /** @type {any} */ (window).__ran)).toBe(undefined)
     expect(await page.locator(`${inPage(page, TERMS)} script`).count()).toBe(0)
     expect(errors.filter((e) => e.includes('__ran'))).toStrictEqual([])
@@ -246,7 +230,7 @@ test.describe('profile', () => {
     await expectRoute(page, TERMS)
 
     const year = new Date().getFullYear() - 21
-    const saved = (await requestsTo('/user/users/1001')).map((r) => r.body)
+    const saved = (await server.sentTo('/api/user/users/1001')).map((r) => r.body)
     expect(saved).toStrictEqual([
       {
         title: 'Dr',
@@ -272,8 +256,12 @@ test.describe('profile', () => {
 })
 
 test.describe('profile saves', () => {
-  /** The profile opened on top of a terms page, by the in-app link its text carries. @param {Record<string, unknown>} keys */
-  async function openProfile(keys) {
+  /**
+   * The profile opened on top of a terms page, by the in-app link its text carries.
+   * @param {{ open: import('./fixtures.js').TestFixtures['open'], server: import('./fixtures.js').StandIn }} f
+   * @param {Record<string, unknown>} keys
+   */
+  async function openProfile({ open, server }, keys) {
     await server.script({ path: '/profile/aboutme/getOneByType', data: { content: '<p><a href="/pages-my/mine/editInfo" target="QUARNAPP">edit my profile</a></p>' } })
     const opened = await open({ hash: `/${TERMS}?id=1`, storage: keys })
     await expectRoute(opened.page, TERMS)
@@ -282,27 +270,30 @@ test.describe('profile saves', () => {
     return opened
   }
 
-  for (const locale of ['zh-Hant', 'zh-Hans', 'en']) {
-    test(`with nothing changed are accepted for each sample member in ${locale}, the title sent as its code`, async () => {
-      for (const [accountNum, title] of [['10000003', 'Mrs'], ['10000001', 'Ms'], ['10000002', 'Mr']]) {
-        const { keys, session } = await server.memberKeys(accountNum, locale)
-        const { page } = await openProfile(keys)
-        const p = inPage(page, PROFILE)
-        await page.waitForSelector(`${p} [data-test="member-no"]:text("${accountNum}")`)
-        const unset = { en: 'Please select', 'zh-Hans': '请选择', 'zh-Hant': '請選擇' }[locale] ?? ''
-        await waitFor(() => page.locator(`${p} [data-test="title-row"]`).textContent(), (t) => !!t && !t.includes(unset), { what: `the title of ${accountNum}` })
-        if (accountNum === '10000003') await screenshot(page, `profile-unchanged-${locale}`)
-        await page.click(`${p} [data-test="save"]`)
-        await expectRoute(page, TERMS)
-        const saved = (await requestsTo(`/user/users/${session.userId}`)).map((r) => /** @type {{ title: string }} */ (r.body).title)
-        expect(saved).toStrictEqual([title])
-      }
-    })
-  }
+  test('with nothing changed are accepted for each sample member, the title sent as its code', inLocales('zh-Hant', 'zh-Hans', 'en'), async ({ open, server, appLocale: locale }) => {
+    for (const [accountNum, title] of [['10000003', 'Mrs'], ['10000001', 'Ms'], ['10000002', 'Mr']]) {
+      const { keys, session } = await server.memberKeys(accountNum, locale)
+      const { page } = await openProfile({ open, server }, keys)
+      const p = inPage(page, PROFILE)
+      await page.waitForSelector(`${p} [data-test="member-no"]:text("${accountNum}")`)
+      const unset = /** @type {Record<string, string>} */ ({ en: 'Please select', 'zh-Hans': '请选择', 'zh-Hant': '請選擇' })[locale] ?? ''
+      await expect
+        .poll(async () => {
+          const t = await page.locator(`${p} [data-test="title-row"]`).textContent()
+          return !!t && !t.includes(unset)
+        }, { message: `the title of ${accountNum}` })
+        .toBe(true)
+      if (accountNum === '10000003') await screenshot(page, `profile-unchanged-${locale}`)
+      await page.click(`${p} [data-test="save"]`)
+      await expectRoute(page, TERMS)
+      const saved = (await server.sentTo(`/api/user/users/${session.userId}`)).map((r) => /** @type {{ title: string }} */ (r.body).title)
+      expect(saved).toStrictEqual([title])
+    }
+  })
 
-  test('29 February then 2003 keeps the day, and SAVE refuses with the prompt and sends nothing', async () => {
+  test('29 February then 2003 keeps the day, and SAVE refuses with the prompt and sends nothing', async ({ open, server }) => {
     const { keys } = await server.memberKeys('10000001', 'en')
-    const { page } = await openProfile(keys)
+    const { page } = await openProfile({ open, server }, keys)
     const p = inPage(page, PROFILE)
     await page.waitForSelector(`${p} [data-test="member-no"]:text("10000001")`)
     /** @param {string} part @param {string} value */
@@ -320,19 +311,19 @@ test.describe('profile saves', () => {
     const shown = async () => Promise.all(['month', 'day', 'year'].map((part) => page.locator(`${p} [data-test="date-${part}"]`).innerText()))
     expect((await shown()).map((t) => t.trim())).toStrictEqual(['2', '29', '2003'])
     await page.click(`${p} [data-test="save"]`)
-    await waitFor(() => page.locator('.my-toast').allTextContents(), (t) => t.some((s) => s.includes('An error has occurred. Please try again later or contact us directly.')), { what: 'the prompt' })
+    await expect.poll(() => page.locator('.my-toast').allTextContents(), { message: 'the prompt' }).toContainEqual(expect.stringContaining('An error has occurred. Please try again later or contact us directly.'))
     await screenshot(page, 'profile-29-february-2003-en')
-    expect((await requestsTo('/user/users/1001')).length, 'a save was sent').toBe(0)
+    expect((await server.sentTo('/api/user/users/1001')).length, 'a save was sent').toBe(0)
     expect(await page.locator('.my-toast').count()).toBe(1)
     expect((await shown()).map((t) => t.trim())).toStrictEqual(['2', '29', '2003'])
   })
 })
 
 test.describe('one-time-code page', () => {
-  test('signs in by the code sent to the phone and lands on the Member tab', async ({ open }) => {
+  test('signs in by the code sent to the phone and lands on the Member tab', async ({ open, baseURL }) => {
     const key = loadEnvFile('test').VITE_REQUEST_SIGNING_KEY
     const joiner = { firstName: 'Ana', lastName: 'Lima', phoneAreaCode: '853', phone: '66778899' }
-    const sent = await fetch(`${baseUrl()}/api/user/otp/register`, {
+    const sent = await fetch(`${baseURL}/api/user/otp/register`, {
       method: 'POST',
       headers: { ...signedHeaders(key), 'content-type': 'application/json', language: 'en' },
       body: JSON.stringify(joiner),
@@ -360,25 +351,23 @@ test.describe('the member-area pages in each language', () => {
     'zh-Hant': { [SETTINGS]: '設定', [PROFILE]: '個人資料', 'pages-my/mine/contactUs': '聯絡我們', 'pages-my/mine/aboutUs': '關於我們' },
   }
 
-  for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-    test(`draws settings, profile, contact and about pages in ${locale}, with the stand-in's texts in that language`, async ({ open }) => {
-      const { keys } = await server.memberKeys('10000003', locale)
-      const { page, errors } = await open({ hash: `/${SETTINGS}`, storage: keys })
-      for (const [route, title] of Object.entries(TITLES[locale])) {
-        if (route !== SETTINGS) await typeAddress(page, `/${route}`)
-        await expectRoute(page, route)
-        await page.waitForSelector(`${inPage(page, route)} h1:text-is("${title}")`)
-        if (route === PROFILE) await page.waitForSelector(`${inPage(page, PROFILE)} [data-test="member-no"]:text("10000003")`)
-        if (route === 'pages-my/mine/contactUs') await page.waitForSelector(`${inPage(page, route)} [data-test="contact-entry"]`)
-        await screenshot(page, `member-area-${route.split('/').pop()}-${locale}`)
-      }
-      await typeAddress(page, `/${PROFILE}`)
-      await expectRoute(page, PROFILE)
-      await page.click(`${inPage(page, PROFILE)} [data-test="email-row"]`)
-      await page.waitForSelector('[data-test="email-box"] [data-test="email-address"]')
-      await settled(page, '[data-test="email-box"]')
-      await screenshot(page, `member-area-email-box-${locale}`)
-      expect(errors).toStrictEqual([])
-    })
-  }
+  test("draws settings, profile, contact and about pages, with the stand-in's texts in its language", inLocales('en', 'zh-Hans', 'zh-Hant'), async ({ open, server, appLocale: locale }) => {
+    const { keys } = await server.memberKeys('10000003', locale)
+    const { page, errors } = await open({ hash: `/${SETTINGS}`, storage: keys })
+    for (const [route, title] of Object.entries(TITLES[locale])) {
+      if (route !== SETTINGS) await typeAddress(page, `/${route}`)
+      await expectRoute(page, route)
+      await page.waitForSelector(`${inPage(page, route)} h1:text-is("${title}")`)
+      if (route === PROFILE) await page.waitForSelector(`${inPage(page, PROFILE)} [data-test="member-no"]:text("10000003")`)
+      if (route === 'pages-my/mine/contactUs') await page.waitForSelector(`${inPage(page, route)} [data-test="contact-entry"]`)
+      await screenshot(page, `member-area-${route.split('/').pop()}-${locale}`)
+    }
+    await typeAddress(page, `/${PROFILE}`)
+    await expectRoute(page, PROFILE)
+    await page.click(`${inPage(page, PROFILE)} [data-test="email-row"]`)
+    await page.waitForSelector('[data-test="email-box"] [data-test="email-address"]')
+    await settled(page, '[data-test="email-box"]')
+    await screenshot(page, `member-area-email-box-${locale}`)
+    expect(errors).toStrictEqual([])
+  })
 })
