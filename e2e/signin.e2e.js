@@ -1,9 +1,7 @@
 // @ts-check
 // Signing in on the Member tab: PIN, captcha after wrong PINs, a disabled
 // account, the phone binding, biometrics after a sign-out; no PIN left behind.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { expect, expectRoute, phone, screenshot, stored, test, visiblePage } from './fixtures.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'
@@ -11,13 +9,6 @@ const PIN = '135790'
 
 /** @param {import('@playwright/test').Page} page */
 const plainStore = (page) => page.evaluate(() => JSON.stringify({ ...localStorage }))
-
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
 
 /** Every console line of the page, all levels. @param {import('@playwright/test').Page} page */
 function consoleLines(page) {
@@ -32,11 +23,11 @@ function consoleLines(page) {
  *   normalLoginLog: { authenticationMethod: string, deviceInfo: { os: string } } }} SentBody
  */
 
-/** Bodies of the calls to `path`, as the stand-in logged them (secrets redacted). @param {string} path */
-const bodies = async (path) =>
+/** Bodies of the calls to `path`, as the stand-in logged them (secrets redacted). @param {import('./fixtures.js').StandIn} server @param {string} path */
+const bodies = async (server, path) =>
   (await server.requests()).filter((r) => r.path.endsWith(path)).map((r) => /** @type {SentBody} */ (r.body))
 
-const logins = () => bodies('/user/login/normal')
+const logins = (/** @type {import('./fixtures.js').StandIn} */ server) => bodies(server, '/user/login/normal')
 
 /**
  * @param {import('@playwright/test').Page} page
@@ -53,7 +44,7 @@ async function signInWith(page, account, pin) {
 const busy = (page) => page.locator('[data-test="login-busy"]').count()
 
 test.describe('sign-in', () => {
-  test('a member signs in with number and PIN and lands on the Home tab; the PIN stays out of the plain store and the console', async ({ open }) => {
+  test('a member signs in with number and PIN and lands on the Home tab; the PIN stays out of the plain store and the console', async ({ open, server }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     const lines = consoleLines(page)
     await expectRoute(page, MEMBER)
@@ -61,7 +52,7 @@ test.describe('sign-in', () => {
     await screenshot(page, 'signin-panel-guest')
     await signInWith(page, '10000001', PIN)
     await expectRoute(page, HOME)
-    const [login] = await logins()
+    const [login] = await logins(server)
     expect(login.normalLoginLog.authenticationMethod).toBe('PASSWORD')
     expect('captchaCode' in login).toBe(false)
     expect(login.normalLoginLog.deviceInfo.os).toBe('iOS')
@@ -96,17 +87,17 @@ test.describe('sign-in', () => {
     await expectRoute(page, MEMBER)
     await page.waitForSelector('[data-test="login-benefits"]')
     await signInWith(page, '10000001', '000000')
-    await waitFor(() => page.locator('.my-toast').allTextContents(), (t) => t.includes('Incorrect membership number or PIN'), { what: 'the toast' })
+    await expect.poll(() => page.locator('.my-toast').allTextContents(), { message: 'the toast' }).toContain('Incorrect membership number or PIN')
     expect(await page.locator('.my-toast').count()).toBe(1)
     await screenshot(page, 'signin-wrong-pin-en')
   })
 
-  test('three wrong PINs, then the right one, open the captcha; a tick passes and the repeat carries the code', async ({ open }) => {
+  test('three wrong PINs, then the right one, open the captcha; a tick passes and the repeat carries the code', async ({ open, server }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     await expectRoute(page, MEMBER)
     for (let i = 0; i < 3; i++) {
       await signInWith(page, '10000001', '000000')
-      await expect.poll(async () => (await logins()).length, { message: `wrong PIN ${i + 1} answered` }).toBe(i + 1)
+      await expect.poll(async () => (await logins(server)).length, { message: `wrong PIN ${i + 1} answered` }).toBe(i + 1)
       await expect.poll(() => busy(page), { message: 'the panel free again' }).toBe(0)
     }
     await signInWith(page, '10000001', PIN)
@@ -114,11 +105,11 @@ test.describe('sign-in', () => {
     await screenshot(page, 'signin-captcha')
     await page.click('[data-test="captcha-tick"]')
     await expectRoute(page, HOME)
-    const all = await logins()
+    const all = await logins(server)
     expect(all.length).toBe(5)
     expect(all[3].captchaCode).toBe(undefined)
     expect(all[4].captchaCode, 'the repeat carries a captcha code (redacted in the log)').toBe('[redacted]')
-    const [verify] = await bodies('/captchaAli/verify')
+    const [verify] = await bodies(server, '/captchaAli/verify')
     expect(verify.generalParam).toBe('10000001')
   })
 
@@ -145,7 +136,7 @@ test.describe('sign-in', () => {
     expect(hash).toMatch(/^#\/pages\/phoneBind\/index\?from=login&returnPath=&returnTabBar=1$/)
   })
 
-  test('with biometrics on, a sign-out keeps biometric sign-in; the prompt passed signs the same member in again, each prompt with its own challenge', async ({ open }) => {
+  test('with biometrics on, a sign-out keeps biometric sign-in; the prompt passed signs the same member in again, each prompt with its own challenge', async ({ open, server }) => {
     const { page } = await open({ hash: '/pages/my/index' })
     await expectRoute(page, MEMBER)
     await signInWith(page, '10000001', PIN)
@@ -166,7 +157,7 @@ test.describe('sign-in', () => {
     await page.waitForSelector('[data-test="bio-sheet"]')
     await screenshot(page, 'signin-biometric-sheet')
     await page.click('[data-test="bio-cancel"]')
-    expect((await logins()).length).toBe(1)
+    expect((await logins(server)).length).toBe(1)
 
     // Second prompt, offered again on the next show of the tab: passed.
     await page.click(`[data-route="${MEMBER}"] [data-slot="0"]`)
@@ -177,7 +168,7 @@ test.describe('sign-in', () => {
     await page.waitForSelector('[data-test="bio-sheet"]')
     await page.click('[data-test="bio-pass"]')
     await expectRoute(page, HOME)
-    const last = (await logins()).at(-1)
+    const last = (await logins(server)).at(-1)
     expect(last?.normalLoginLog.authenticationMethod).toBe('BIOMETRIC')
     expect(last?.loginId).toBe('10000001')
     expect(await stored(page, 'quarnUserId')).toBeTruthy()
