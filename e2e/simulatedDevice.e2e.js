@@ -1,11 +1,7 @@
 // @ts-check
 // The simulated phone's status bar, with its back button and its badge: pages
 // and their popups keep it clear, so neither lies over a control of theirs.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
-import { coveredControls } from './coveredControls.js'
+import { animationsDone, coveredControls, expect, expectRoute, inLocales, phone, screenshot, test, visiblePage } from './fixtures.js'
 
 /**
  * The main popups, each opened by a tap on its page as member 10000001.
@@ -18,27 +14,25 @@ const POPUPS = [
 ]
 
 test.describe("the simulated device's status bar", () => {
-  for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
-    test(`lies over no control of the main popups, in ${locale}`, async ({ open }) => {
-      const { keys } = await server.memberKeys('10000001', locale)
-      const { page } = await open({ storage: keys, hash: '/pages/index/indexs' })
-      await expectRoute(page, 'pages/index/indexs', { timeout: 15000 })
-      /** @type {string[]} */
-      const report = []
-      for (const p of POPUPS) {
-        await page.evaluate((h) => (location.hash = h), `/${p.route}${p.query ? `?${p.query}` : ''}`)
-        await waitFor(() => visiblePage(page), (v) => v?.route === p.route, { what: p.route, timeout: 12000 })
-        await page.locator(`[data-route="${p.route}"] ${p.opener}`).first().click()
-        const popup = page.locator(p.popup).filter({ visible: true }).first()
-        await popup.waitFor({ timeout: 8000 })
-        // Popups slide in: look once they stand.
-        await page.waitForTimeout(400)
-        for (const f of await page.evaluate(coveredControls, { route: p.route, popup: p.popup })) report.push(`${p.what}: ${f}`)
-        await screenshot(page, `device-status-bar-${p.route}-${locale}`)
-      }
-      expect(report).toStrictEqual([])
-    })
-  }
+  test('lies over no control of the main popups', inLocales('en', 'zh-Hans', 'zh-Hant'), async ({ open, server, appLocale: locale }) => {
+    const { keys } = await server.memberKeys('10000001', locale)
+    const { page } = await open({ storage: keys, hash: '/pages/index/indexs' })
+    await expectRoute(page, 'pages/index/indexs', { timeout: 15000 })
+    /** @type {string[]} */
+    const report = []
+    for (const p of POPUPS) {
+      await page.evaluate((h) => (location.hash = h), `/${p.route}${p.query ? `?${p.query}` : ''}`)
+      await expect.poll(async () => (await visiblePage(page))?.route, { message: p.route, timeout: 12000 }).toBe(p.route)
+      await page.locator(`[data-route="${p.route}"] ${p.opener}`).first().click()
+      const popup = page.locator(p.popup).filter({ visible: true }).first()
+      await popup.waitFor({ timeout: 8000 })
+      // Popups slide in: look once they stand.
+      await animationsDone(page)
+      for (const f of await page.evaluate(coveredControls, { route: p.route, popup: p.popup })) report.push(`${p.what}: ${f}`)
+      await screenshot(page, `device-status-bar-${p.route}-${locale}`)
+    }
+    expect(report).toStrictEqual([])
+  })
 
   test('opens its panel from the badge and gives the phone back to the page when closed', async ({ open }) => {
     const { page } = await open({ hash: '/pages/my/index' })
