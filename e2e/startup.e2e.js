@@ -1,9 +1,6 @@
 // @ts-check
 // Start-up and navigation as a member sees them on the phone.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { openRoutes, readHash, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys, seedKeysInit } from './memberSession.js'
+import { expect, expectRoute, letTimePass, openRoutes, phone, readHash, test, visiblePage } from './fixtures.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -24,11 +21,12 @@ test.describe('start-up', () => {
   })
 
   test('opens the Member tab directly from its address', async ({ open }) => {
-    const { page, errors } = await open({ hash: `/${MEMBER}` })
+    const phone = await open({ hash: `/${MEMBER}`, clock: true })
+    const { page, errors } = phone
     await expectRoute(page, MEMBER, { timeout: 6000 })
     expect(await readHash(page)).toBe(`#/${MEMBER}`)
     // Stays there: the entry page's hold does not take it back to Home.
-    await new Promise((r) => setTimeout(r, 1500))
+    await letTimePass(phone, 1500)
     expect((await visiblePage(page))?.route).toBe(MEMBER)
     expect(errors).toStrictEqual([])
   })
@@ -36,12 +34,13 @@ test.describe('start-up', () => {
 
 test.describe('back press', () => {
   test('on a tab page keeps a page on screen and the app in the address', async ({ open }) => {
-    const { page } = await open()
+    const phone = await open({ clock: true })
+    const { page } = phone
     await expectRoute(page, HOME, { timeout: 5000 })
     const appUrl = page.url().split('#')[0]
 
     await page.goBack()
-    await new Promise((r) => setTimeout(r, 500))
+    await letTimePass(phone, 500)
     expect(page.url().split('#')[0], 'the browser left the app').toBe(appUrl)
     const shown = await visiblePage(page)
     expect(shown, 'no page on screen after the back press').toBeTruthy()
@@ -50,41 +49,43 @@ test.describe('back press', () => {
 
     // A second press behaves the same: the guard entry is restored each time.
     await page.goBack()
-    await new Promise((r) => setTimeout(r, 500))
+    await letTimePass(phone, 500)
     expect(page.url().split('#')[0]).toBe(appUrl)
     expect(await visiblePage(page)).toBeTruthy()
   })
 })
 
 test.describe('reconnect', () => {
-  test('reloads the page on top by its route, keeping its query, when the connection returns', async ({ open }) => {
+  test('reloads the page on top by its route, keeping its query, when the connection returns', async ({ asMember }) => {
     const route = 'pages/rewards/rewardsDetail'
-    const { keys } = await server.memberKeys('10000001', 'en')
-    const { page, context } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
+    const { page, context } = await asMember(`/${route}?id=12`, { everyLoad: true, route: null })
     const before = await expectRoute(page, route, { timeout: 6000 })
     expect(await readHash(page)).toBe(`#/${route}?id=12`)
 
     await context.setOffline(true)
-    await new Promise((r) => setTimeout(r, 300))
+    // The phone has said it is offline before the connection returns.
+    await page.waitForFunction(() => !navigator.onLine)
     await context.setOffline(false)
 
     // A fresh page (new page id) on the same route after the 1 s wait.
-    const after = await waitFor(
-      () => visiblePage(page),
-      (p) => p?.route === route && p.id !== before?.id,
-      { timeout: 5000, what: 'the page reloaded after reconnecting' },
-    )
+    await expect
+      .poll(async () => {
+        const p = await visiblePage(page)
+        return p?.route === route && p.id !== before?.id
+      }, { timeout: 5000, message: 'the page reloaded after reconnecting' })
+      .toBe(true)
+    const after = await visiblePage(page)
     expect(after?.route).toBe(route)
     expect(await openRoutes(page), 'the reload replaces the whole stack').toStrictEqual([route])
     expect(await readHash(page)).toBe(`#/${route}?id=12`)
   })
 
-  test('does not reload while the connection stays up', async ({ open }) => {
+  test('does not reload while the connection stays up', async ({ asMember }) => {
     const route = 'pages/rewards/rewardsDetail'
-    const { keys } = await server.memberKeys('10000001', 'en')
-    const { page } = await open({ hash: `/${route}?id=12`, init: seedKeysInit(keys) })
-    const before = await expectRoute(page, route, { timeout: 6000 })
-    await new Promise((r) => setTimeout(r, 1500))
+    const phone = await asMember(`/${route}?id=12`, { everyLoad: true, route: null, clock: true })
+    const before = await expectRoute(phone.page, route, { timeout: 6000 })
+    const { page } = phone
+    await letTimePass(phone, 1500)
     expect((await visiblePage(page))?.id).toBe(before?.id)
   })
 })
