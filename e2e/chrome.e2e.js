@@ -3,7 +3,7 @@
 // its live QR code and the use confirmation, and the tab pages in each locale.
 import { createCipheriv } from 'node:crypto'
 import QRCode from 'qrcode'
-import { expect, expectRoute, inLocales, letTimePass, onScreen, screenshot, still, storeKeys, stored, test } from './fixtures.js'
+import { expect, expectRoute, inLocales, letTimePass, onScreen, screenshot, still, stored, storeKeys, test } from './fixtures.js'
 import { loadEnvFile } from '../server/lib/env.js'
 
 const HOME = 'pages/index/indexs'

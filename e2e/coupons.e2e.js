@@ -1,7 +1,7 @@
 // @ts-check
 // The member's coupons in Chromium: the list by status, a coupon's QR text,
 // the outlet's pass code, the filter sheet, and the used and expired tabs.
-import { expect, expectRoute, onScreen, still, test, textsOf, toastShows } from './fixtures.js'
+import { expect, onScreen, still, test, textsOf, toastShows } from './fixtures.js'
 
 const COUPONS = 'pages-my/mine/coupon'
 

@@ -2,7 +2,7 @@
 // Hotel bookings in Chromium as a member: the enquiry form, the booking with
 // its rooms and their cancel, the room detail, and what a guest or a wrong
 // surname gets.
-import { expect, expectRoute, inLocales, onScreen, screenshot, still, test, textsOf, toastShows } from './fixtures.js'
+import { expect, expectRoute, inLocales, onScreen, screenshot, test, textsOf, toastShows } from './fixtures.js'
 
 const ENQUIRY = 'pages-my/mine/myOrder'
 const RESULT = 'pages-my/mine/myOrderQueryResult'

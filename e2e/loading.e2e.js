@@ -1,7 +1,7 @@
 // @ts-check
 // How the app leaves its opening screen: a share link, a pushed message, or
 // nothing at all; and what the launch does for a member (information, push token).
-import { expect, expectRoute, letTimePass, openRoutes, phone, readHash, recordStoreWrites, stored, storeWrites, test, visiblePage } from './fixtures.js'
+import { expect, expectRoute, letTimePass, openRoutes, readHash, recordStoreWrites, stored, storeWrites, test, visiblePage } from './fixtures.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'
@@ -24,7 +24,7 @@ test.describe('loading page', () => {
     expect(errors).toStrictEqual([])
   })
 
-  test('with a share link, lands on the shared page and stays there', async ({ open, server, asMember }) => {
+  test('with a share link, lands on the shared page and stays there', async ({ server, asMember }) => {
     // The shared reward is for members: open the link as one.
     const phone = await asMember('', { search: shareLink('demo-reward-12'), everyLoad: true, route: null, clock: true })
     const { page, errors } = phone

@@ -1,7 +1,7 @@
 // @ts-check
 // The Member tab: the member's card by tier after a sign-in, the account
 // disabled after a relogin, and a guest joining with a code sent by SMS.
-import { animationsDone, expect, expectRoute, inLocales, phone, screenshot, stored, test } from './fixtures.js'
+import { animationsDone, expect, expectRoute, inLocales, screenshot, stored, test } from './fixtures.js'
 
 const MEMBER = 'pages/my/index'
 

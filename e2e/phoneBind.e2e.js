@@ -2,7 +2,7 @@
 // Phone binding: a member whom the server marks verifies the registered phone
 // with a code sent by SMS (a captcha when the server asks for one), or exits,
 // which signs the member out.
-import { expect, expectRoute, phone, screenshot, still, stored, test, visiblePage } from './fixtures.js'
+import { expect, expectRoute, screenshot, stored, test, visiblePage } from './fixtures.js'
 
 const BIND = 'pages/phoneBind/index'
 

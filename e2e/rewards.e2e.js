@@ -2,7 +2,7 @@
 // The Rewards tab and a reward's detail in Chromium: the member's promotions
 // by casino, the tier panels, a redemption through to the wallet, share and
 // favourite; and what a guest, a maintenance switch or a refusal gets.
-import { expect, expectRoute, onScreen, phone, readHash, screenshot, stored, test } from './fixtures.js'
+import { expect, expectRoute, onScreen, readHash, screenshot, test } from './fixtures.js'
 
 const TAB = 'pages/rewards/index'
 const DETAIL = 'pages/rewards/rewardsDetail'

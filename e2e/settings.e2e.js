@@ -2,7 +2,7 @@
 // The settings, legal, profile and one-time-code pages as a guest and a member
 // use them against the stand-in: the language, biometric sign-in and sign-out,
 // the legal texts, the profile save, and sign-in by code.
-import { expect, expectRoute, inLocales, phone, plainToastShows, screenshot, stored, test } from './fixtures.js'
+import { expect, expectRoute, inLocales, plainToastShows, screenshot, stored, test } from './fixtures.js'
 import { loadEnvFile } from '../server/lib/env.js'
 import { signedHeaders } from '../server/lib/signature.js'
 

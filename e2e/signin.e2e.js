@@ -1,7 +1,7 @@
 // @ts-check
 // Signing in on the Member tab: PIN, captcha after wrong PINs, a disabled
 // account, the phone binding, biometrics after a sign-out; no PIN left behind.
-import { expect, expectRoute, phone, screenshot, stored, test, visiblePage } from './fixtures.js'
+import { expect, expectRoute, screenshot, stored, test, visiblePage } from './fixtures.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'

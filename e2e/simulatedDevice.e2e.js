@@ -1,7 +1,7 @@
 // @ts-check
 // The simulated phone's status bar, with its back button and its badge: pages
 // and their popups keep it clear, so neither lies over a control of theirs.
-import { animationsDone, coveredControls, expect, expectRoute, inLocales, phone, screenshot, test, visiblePage } from './fixtures.js'
+import { animationsDone, coveredControls, expect, expectRoute, inLocales, screenshot, test, visiblePage } from './fixtures.js'
 
 /**
  * The main popups, each opened by a tap on its page as member 10000001.

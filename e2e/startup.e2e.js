@@ -1,6 +1,6 @@
 // @ts-check
 // Start-up and navigation as a member sees them on the phone.
-import { expect, expectRoute, letTimePass, openRoutes, phone, readHash, test, visiblePage } from './fixtures.js'
+import { expect, expectRoute, letTimePass, openRoutes, readHash, test, visiblePage } from './fixtures.js'
 
 const ENTRY = 'pages/loading/index'
 const HOME = 'pages/index/indexs'

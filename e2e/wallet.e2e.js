@@ -2,32 +2,14 @@
 // The Wallet tab in Chromium as a member: every kind of card, a voucher used
 // by its code at a venue (the stand-in's scanner) with Confirm and Cancel,
 // the prize handed over by the reward detail page, and the reward history.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { screenshot, server, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, expectRoute, onScreen, screenshot, stored, test, textsOf } from './fixtures.js'
 
 const WALLET = 'pages/wallet/index'
 const HISTORY = 'pages/wallet/walletHistory'
 const POLL_MS = 2000
 
-/** @param {import('@playwright/test').Page} page @param {string} selector */
-async function onScreen(page, selector) {
-  const route = (await visiblePage(page))?.route ?? ''
-  return page.locator(`[data-route="${route}"] ${selector}`)
-}
-/** @param {import('@playwright/test').Page} page @param {string} selector */
-const textsOf = async (page, selector) => (await onScreen(page, selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
-/** @param {import('@playwright/test').Page} page @param {string} key */
-const stored = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('qr:' + k)
-    return raw === null ? undefined : JSON.parse(raw).v
-  }, key)
-/** Calls of one endpoint that reached the stand-in, oldest first. @param {string} path */
-const sentTo = async (path) => (await server.requests()).filter((r) => r.path.split('?')[0] === `/api${path}`)
-/** Button events the tracker received. */
-const buttonEvents = async () =>
+/** Button events the tracker received. @param {import('./fixtures.js').StandIn} server */
+const buttonEvents = async (server) =>
   /** @type {Array<{ apiName?: string, trackEvent?: { category: string, name: string } }>} */ (await server.tracker())
     .filter((b) => b.apiName === 'trackEvent')
     .map((b) => `${b.trackEvent?.category}/${b.trackEvent?.name}`)
@@ -35,38 +17,31 @@ const buttonEvents = async () =>
 const card = (page, type) => onScreen(page, `[data-test="wallet-card"][data-prize-type="${type}"]`)
 
 test.describe('wallet', () => {
-  /** @param {string} hash @param {{ locale?: string, account?: string, extra?: Record<string, unknown> }} [o] */
-  async function asMember(hash, o = {}) {
-    const { keys } = await server.memberKeys(o.account ?? '10000001', o.locale ?? 'en')
-    const opened = await open({ hash, storage: { ...keys, ...o.extra } })
-    await expectRoute(opened.page, hash.slice(1).split('?')[0])
-    return opened
-  }
 
-  test('shows every kind of card; expanding is counted, Use opens the member card, an unknown kind only expands', async ({ asMember }) => {
+  test('shows every kind of card; expanding is counted, Use opens the member card, an unknown kind only expands', async ({ asMember, server }) => {
     const { page } = await asMember(`/${WALLET}`)
     await expect.poll(() => textsOf(page, '[data-test="wallet-card-name"]'), { message: 'the five drawn cards' }).toHaveLength(5)
     expect(await textsOf(page, '[data-test="wallet-card-name"]')).toStrictEqual(['Slot Free Play', 'Promotional Chips', 'E-bonus', 'Dining Vouchers', 'Transportation Tickets'])
     expect(await textsOf(page, '[data-test="wallet-card-amount"]')).toStrictEqual(['$1,500', '$2,000', '$880', '$238.5'])
     expect(await textsOf(page, '[data-test="ticket-uses"]')).toStrictEqual(['Total: 6 Uses'])
 
-    await (await card(page, 'FB')).locator('[data-test="wallet-card-expand"]').click()
-    expect((await (await card(page, 'FB')).locator('[data-test="prize-row"]').count())).toBe(3)
-    const bare = await onScreen(page, '[data-test="wallet-card-expand"][data-prize-type="Parking"]')
+    await (card(page, 'FB')).locator('[data-test="wallet-card-expand"]').click()
+    expect((await (card(page, 'FB')).locator('[data-test="prize-row"]').count())).toBe(3)
+    const bare = onScreen(page, '[data-test="wallet-card-expand"][data-prize-type="Parking"]')
     expect((await bare.textContent())?.trim()).toBe('View all prizes')
     await bare.click()
     await expect.poll(async () => (await bare.textContent())?.trim(), { message: 'the bare button collapsing' }).toBe('Show less')
-    await waitFor(buttonEvents, (e) => e.filter((x) => x === 'Wallet_PriceType/PriceType_View Vouchers').length === 2, { what: 'two expand events' })
+    await expect.poll(async () => (await buttonEvents(server)).filter((x) => x === 'Wallet_PriceType/PriceType_View Vouchers').length, { message: 'two expand events' }).toBe(2)
     await screenshot(page, 'wallet-cards-en')
 
-    await (await card(page, 'NNPC')).locator('[data-test="wallet-card-use"]').click()
+    await (card(page, 'NNPC')).locator('[data-test="wallet-card-use"]').click()
     await expect(page.locator('[data-test="member-card"]'), 'the member card').toBeVisible()
-    expect((await buttonEvents()).includes('Wallet_PriceType/PriceType_Use')).toBeTruthy()
+    expect((await buttonEvents(server)).includes('Wallet_PriceType/PriceType_Use')).toBeTruthy()
   })
 
-  test('a voucher used at a venue: the scan brings the confirmation, Confirm takes it off; Cancel brings a fresh code', async ({ asMember }) => {
+  test('a voucher used at a venue: the scan brings the confirmation, Confirm takes it off; Cancel brings a fresh code', async ({ asMember, server }) => {
     const { page } = await asMember(`/${WALLET}`, { locale: 'zh-Hant' })
-    const fb = await card(page, 'FB')
+    const fb = card(page, 'FB')
     await fb.locator('[data-test="wallet-card-expand"]').click()
     const rows = fb.locator('[data-test="prize-row"]')
     await expect(rows, 'three vouchers').toHaveCount(3)
@@ -75,7 +50,8 @@ test.describe('wallet', () => {
     async function scanFirstVoucher() {
       await rows.first().locator('[data-test="prize-row-right"]').click()
       const code = page.locator('[data-test="qr-use-code"]')
-      const shown = await waitFor(() => code.getAttribute('data-value'), (v) => !!v, { what: 'a voucher code' })
+      await expect(code, 'a voucher code').toHaveAttribute('data-value', /./)
+      const shown = await code.getAttribute('data-value')
       const r = await page.evaluate(
         async ([qrcodeStr]) =>
           (await fetch('/api/rewardPlayerQrcode/scan', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ qrcodeStr, txId: '10000001-FB-0001' }) })).json(),
@@ -89,12 +65,17 @@ test.describe('wallet', () => {
       return shown
     }
 
-    expect((await sentTo('/rewardPlayerQrcode/createQrcodeFb')).length).toBe(0)
+    expect((await server.sentTo('/api/rewardPlayerQrcode/createQrcodeFb')).length).toBe(0)
     const first = await scanFirstVoucher()
-    expect((await sentTo('/rewardPlayerQrcode/createQrcodeFb')).length).toBe(1)
+    expect((await server.sentTo('/api/rewardPlayerQrcode/createQrcodeFb')).length).toBe(1)
     await page.locator('[data-test="use-reject"]').click()
-    await waitFor(() => page.locator('[data-test="qr-use-code"]').getAttribute('data-value'), (v) => !!v && v !== first, { what: 'a fresh code' })
-    expect((await sentTo('/rewardPlayerQrcode/qrcodeWriteStatusRejected')).length).toBe(1)
+    await expect
+      .poll(async () => {
+        const v = await page.locator('[data-test="qr-use-code"]').getAttribute('data-value')
+        return !!v && v !== first
+      }, { message: 'a fresh code' })
+      .toBe(true)
+    expect((await server.sentTo('/api/rewardPlayerQrcode/qrcodeWriteStatusRejected')).length).toBe(1)
     await screenshot(page, 'wallet-voucher-code-zh-Hant')
     await page.locator('[data-test="qr-use-close"]').click()
 
@@ -107,19 +88,19 @@ test.describe('wallet', () => {
     await expect(rows, 'the used voucher gone').toHaveCount(2)
     expect(await textsOf(page, '[data-test="wallet-card"][data-prize-type="FB"] [data-test="wallet-card-amount"]')).toStrictEqual(['$138.5'])
     expect(await stored(page, 'hasUsedIdList')).toStrictEqual(['10000001-FB-0001'])
-    const [confirmation] = await sentTo('/rewardPlayerQrcode/qrcodeWriteOffConfirmation')
+    const [confirmation] = await server.sentTo('/api/rewardPlayerQrcode/qrcodeWriteOffConfirmation')
     const sentId = /** @type {{ authRequestId: string }} */ (confirmation.body).authRequestId
     expect(sentId).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(confirmation.status).toBe(200)
-    expect((await buttonEvents()).includes('Used_Wallet_Price/FB_Harbour Café $100 Dining Voucher_FB-HC-100')).toBeTruthy()
+    expect((await buttonEvents(server)).includes('Used_Wallet_Price/FB_Harbour Café $100 Dining Voucher_FB-HC-100')).toBeTruthy()
     expect(await page.evaluate(() => /** @type {any} */ (window).__quarnDevice.screenCapture().blocked)).toBe(false)
   })
 
-  test('the prize the reward detail page handed over is selected and asked for, and the key goes', async ({ asMember }) => {
-    const { page } = await asMember(`/${WALLET}`, { extra: { walletPrizeId: 12 } })
-    await expect.poll(async () => (await sentTo('/reward/wallet/prize/v3/list')).map((r) => r.query.prizeId), { message: 'two list requests' }).toHaveLength(2)
-    expect((await sentTo('/reward/wallet/prize/v3/list')).map((r) => r.query.prizeId)).toStrictEqual(['', '12'])
-    await waitFor(() => textsOf(page, '[data-test="wallet-card-name"]'), (n) => n.join() === 'Dining Vouchers', { what: 'only the vouchers' })
+  test('the prize the reward detail page handed over is selected and asked for, and the key goes', async ({ asMember, server }) => {
+    const { page } = await asMember(`/${WALLET}`, { storage: { walletPrizeId: 12 } })
+    await expect.poll(async () => (await server.sentTo('/api/reward/wallet/prize/v3/list')).map((r) => r.query.prizeId), { message: 'two list requests' }).toHaveLength(2)
+    expect((await server.sentTo('/api/reward/wallet/prize/v3/list')).map((r) => r.query.prizeId)).toStrictEqual(['', '12'])
+    await expect.poll(async () => (await textsOf(page, '[data-test="wallet-card-name"]')).join(), { message: 'only the vouchers' }).toBe('Dining Vouchers')
     expect((await textsOf(page, '.tab-strip__item--active'))[0]).toBe('Harbour Café $100 Dining Voucher')
     expect(await stored(page, 'walletPrizeId')).toBe(undefined)
   })
@@ -134,8 +115,8 @@ test.describe('wallet', () => {
     const { page } = await asMember(`/${WALLET}`)
     await onScreen(page, '[data-test="wallet-history"]').click()
     await expectRoute(page, HISTORY)
-    await expect.poll(async () => (await (await sentTo('/reward/wallet/prize/v5/reward-comp-history')).map((r) => r.query.page)).length, { message: 'page 2 asked' }).toBeGreaterThanOrEqual(2)
-    expect((await sentTo('/reward/wallet/prize/v5/reward-comp-history')).slice(0, 2).map((r) => r.query.page)).toStrictEqual(['1', '2'])
+    await expect.poll(async () => (await (await server.sentTo('/api/reward/wallet/prize/v5/reward-comp-history')).map((r) => r.query.page)).length, { message: 'page 2 asked' }).toBeGreaterThanOrEqual(2)
+    expect((await server.sentTo('/api/reward/wallet/prize/v5/reward-comp-history')).slice(0, 2).map((r) => r.query.page)).toStrictEqual(['1', '2'])
     await expect.poll(() => textsOf(page, '[data-test="history-row"]'), { message: 'the scripted page and the real page 2' }).toHaveLength(14)
     expect((await textsOf(page, '[data-test="history-state"]')).slice(0, 2)).toStrictEqual(['Expired', 'Used'])
     expect((await textsOf(page, '[data-test="history-note"]'))[0].startsWith('Only reward history from the last 90 days')).toBeTruthy()
@@ -143,7 +124,12 @@ test.describe('wallet', () => {
     // The scripted page named the ferry; page 2 added the café at the end.
     expect(await textsOf(page, '.tab-strip__item')).toStrictEqual(['All', 'Ferry', 'Harbour Café $100 Dining Voucher'])
     await onScreen(page, '.tab-strip__item-2').click()
-    await waitFor(async () => (await sentTo('/reward/wallet/prize/v5/reward-comp-history')).at(-1)?.query, (q) => q?.prizeId === '12' && q?.page === '1', { what: 'page 1 of the tab' })
+    await expect
+      .poll(async () => {
+        const q = (await server.sentTo('/api/reward/wallet/prize/v5/reward-comp-history')).at(-1)?.query
+        return q?.prizeId === '12' && q?.page === '1'
+      }, { message: 'page 1 of the tab' })
+      .toBe(true)
     await screenshot(page, 'wallet-history-en')
   })
 

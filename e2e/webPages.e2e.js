@@ -2,9 +2,7 @@
 // Pages that show an outside address check it themselves: an address typed or
 // reloaded into the address bar that they may not show runs nothing, and the
 // member is left on a working page.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { openRoutes, readHash, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
+import { expect, expectRoute, openRoutes, readHash, test, visiblePage } from './fixtures.js'
 
 const HOME = 'pages/index/indexs'
 const MEMBER = 'pages/my/index'

@@ -3,10 +3,7 @@
 // framed site that went on to pages of its own, whichever back the phone or
 // the page gives; the bar's title over a PDF the reader cannot show; the tier
 // comparison's web edition inside it.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { baseUrl, openRoutes, screenshot, useApp, visiblePage, waitFor, waitForRoute } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, expectRoute, onPage, openRoutes, screenshot, test, visiblePage } from './fixtures.js'
 
 const LIST = 'pages/message/mesList'
 const DETAIL = 'pages/message/mesDetail'
@@ -19,9 +16,6 @@ const COUNTDOWN = 'https://www.quarn-rewards.example/events/countdown'
 const LINKED_SITE = `<!doctype html><html><head><title>Countdown</title></head><body style="font:16px sans-serif;padding:24px">
 <h1 id="where">Countdown</h1><p><a id="two" href="#p2">Programme</a></p><p><a id="three" href="#p3">Seats</a></p>
 <script>addEventListener('hashchange', () => (document.getElementById('where').textContent = location.hash))</script></body></html>`
-
-/** @param {import('@playwright/test').Page} page @param {string} route @param {string} selector */
-const on = (page, route, selector) => page.locator(`[data-route="${route}"] ${selector}`)
 
 test.describe('leaving the web view', () => {
   /** @type {Array<['ios' | 'android', 'page' | 'device']>} */
@@ -36,9 +30,9 @@ test.describe('leaving the web view', () => {
       const { page, context } = await open({ hash: `/${LIST}`, system })
       await context.route(`${COUNTDOWN}*`, (r) => r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINKED_SITE }))
       await expectRoute(page, LIST)
-      await on(page, LIST, '[data-test="message"][data-id="502"]').click()
+      await onPage(page, LIST, '[data-test="message"][data-id="502"]').click()
       await expectRoute(page, DETAIL)
-      await on(page, DETAIL, '[data-test="view-details"]').click()
+      await onPage(page, DETAIL, '[data-test="view-details"]').click()
       await expectRoute(page, WEBVIEW)
 
       const site = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
@@ -48,7 +42,7 @@ test.describe('leaving the web view', () => {
       await site.locator('#where', { hasText: '#p3' }).waitFor()
       const grown = await page.evaluate(() => history.length)
 
-      await (back === 'page' ? on(page, WEBVIEW, '.platform-bar__back') : page.locator('[data-test="dev-back"]')).click()
+      await (back === 'page' ? onPage(page, WEBVIEW, '.platform-bar__back') : page.locator('[data-test="dev-back"]')).click()
       await expectRoute(page, DETAIL)
       expect(await openRoutes(page)).toStrictEqual([LIST, DETAIL])
       // The site's two pages left the history with it: the browser's next back is the app's.
@@ -71,19 +65,19 @@ test.describe("the web view's title over a PDF", () => {
     { locale: 'zh-Hant', file: encodeURIComponent('水療價目.pdf'), title: '', bar: '水療價目.pdf', failed: '無法顯示此檔案。' },
   ]
   for (const c of CASES) {
-    test(`titles the bar "${c.bar}" when the reader cannot show ${c.notPdf ? 'a file that is no PDF' : 'a missing file'} (${c.locale})`, async ({ open }) => {
+    test(`titles the bar "${c.bar}" when the reader cannot show ${c.notPdf ? 'a file that is no PDF' : 'a missing file'} (${c.locale})`, async ({ open, server, baseURL }) => {
       const { keys } = await server.memberKeys('10000001', c.locale)
       const { page, context } = await open({ storage: keys })
-      const pdf = `${baseUrl()}/oss/Vuvorez-Azu/files/${c.file}`
+      const pdf = `${baseURL}/oss/Vuvorez-Azu/files/${c.file}`
       if (c.notPdf) await context.route(pdf, (r) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '<!doctype html><title>Not found</title>' }))
       const title = c.title ? `&title=${encodeURIComponent(c.title)}` : ''
-      await page.goto(`${baseUrl()}/#/${WEBVIEW}?url=${encodeURIComponent(pdf)}${title}&needEncode=1`)
+      await page.goto(`${baseURL}/#/${WEBVIEW}?url=${encodeURIComponent(pdf)}${title}&needEncode=1`)
       await expectRoute(page, WEBVIEW)
       const reader = page.frameLocator(`[data-route="${WEBVIEW}"] [data-test="webview-frame"]`)
       await reader.locator('.reader__notice--failed', { hasText: c.failed }).waitFor({ timeout: 15000 })
-      const view = on(page, WEBVIEW, '[data-test="webview-page"]')
+      const view = onPage(page, WEBVIEW, '[data-test="webview-page"]')
       await expect.poll(() => view.getAttribute('data-title'), { message: `the bar titled "${c.bar}"` }).toBe(c.bar)
-      expect(await on(page, WEBVIEW, '.platform-bar__title').textContent()).toBe(c.bar)
+      expect(await onPage(page, WEBVIEW, '.platform-bar__title').textContent()).toBe(c.bar)
       await screenshot(page, `webview-unreadable-pdf-${c.locale}`)
     })
   }
@@ -105,12 +99,12 @@ test.describe("the tier comparison's web edition", () => {
     }
   })
 
-  test('draws no title of its own under the bar of the web view, in each locale', async ({ open }) => {
+  test('draws no title of its own under the bar of the web view, in each locale', async ({ open, server }) => {
     for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
       const { keys } = await server.memberKeys('10000001', locale)
       const { page } = await open({ hash: '/pages-my/mine/benefitPravaneCMS?memberLevel=80', storage: keys })
       await expectRoute(page, 'pages-my/mine/benefitPravaneCMS')
-      await on(page, 'pages-my/mine/benefitPravaneCMS', '[data-test="view-details"]').click()
+      await onPage(page, 'pages-my/mine/benefitPravaneCMS', '[data-test="view-details"]').click()
       await expectRoute(page, MEMBER_WEBVIEW)
       const edition = page.frameLocator(`[data-route="${MEMBER_WEBVIEW}"] [data-test="webview-frame"]`)
       await edition.locator('[data-test="comparison-page"] [data-tier="80"]').waitFor({ timeout: 15000 })
