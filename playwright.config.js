@@ -32,8 +32,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: process.env.CHROME_PATH, args: chromiumArgs() },
   },
+  // The language projects first: the sweeps of every page, the longest tests, are among them and start at once.
   projects: [
-    { name: 'phone', grepInvert: LOCALES.map(localeTag) },
     ...LOCALES.map((locale) => ({ name: locale, grep: localeTag(locale), use: { appLocale: locale } })),
+    { name: 'phone', grepInvert: LOCALES.map(localeTag) },
   ],
 })
