@@ -91,6 +91,18 @@ test.describe('redemption collections and benefits', () => {
     expect(errors.filter((e) => !/404/.test(e))).toStrictEqual([])
   })
 
+  test('shows a guest at its address the first card of the answer, and its categories once the guest taps it', async ({ open, server }) => {
+    const { page } = await open({ hash: '/pages-my/mine/benefitPravane', storage: { 'platform:appLocale': 'en' } })
+    await expectRoute(page, 'pages-my/mine/benefitPravane')
+    await expect.poll(async () => (await textsOf(page, '[data-test="pravane-card"] span')).length, { message: 'the cards' }).toBeGreaterThan(0)
+    expect(await onScreen(page, '[data-test="pravane-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toStrictEqual(['Emerald'])
+    expect(await onScreen(page, '.pravane__categories').count()).toBe(0)
+    expect((await server.requests()).filter((r) => r.path.includes('/giftCategories')), 'no categories before a tap').toStrictEqual([])
+    await screenshot(page, 'pravane-benefits-guest-en')
+    await onScreen(page, '[data-test="pravane-card"]').click()
+    await expect.poll(async () => (await textsOf(page, '.pravane__categories .tab-strip__label')).length, { message: "the first card's categories" }).toBeGreaterThan(0)
+  })
+
   test('opens the comparison of the web edition at the member tier, which writes no key of the app', async ({ asMember, baseURL }) => {
     const { page } = await asMember('/pages-my/mine/benefitPravaneCMS?memberLevel=80')
     await expect.poll(async () => (await textsOf(page, '[data-test="tier-name"]'))[0], { message: 'the Gold tier' }).toBe('Gold')

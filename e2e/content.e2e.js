@@ -222,11 +222,30 @@ test.describe('favourites and my collection', () => {
     }
   })
 
-  test('lists 999 outlets, drawn as they come near; a hotel keeps the member here with the message; a heart goes off and on', async ({ asMember, server }) => {
-    const { page } = await asMember('/pages-my/mine/myCollection')
+  test("lists exactly the member's saved outlets, in each language; a heart goes off and on", async ({ asMember, server }) => {
+    const names = { en: ['Golden Dragon', 'Pravane Spa'], 'zh-Hans': ['金龙轩', '帕拉万水疗'], 'zh-Hant': ['金龍軒', '帕拉萬水療'] }
+    for (const [locale, saved] of Object.entries(names)) {
+      const { page } = await asMember('/pages-my/mine/myCollection', { locale })
+      const cards = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="outlet-card"] h3')
+      await expect.poll(async () => (await cards.allTextContents()).length, { message: 'the saved outlets' }).toBeGreaterThan(0)
+      expect((await cards.allTextContents()).map((t) => t.trim())).toStrictEqual(saved)
+      await screenshot(page, `my-collection-${locale}`)
+      if (locale !== 'en') continue
+      const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
+      expect(await heart.getAttribute('data-collected')).toBe('true')
+      await heart.click()
+      await expect(heart, 'the heart off').toHaveAttribute('data-collected', 'false')
+      await heart.click()
+      await expect(heart, 'the heart on').toHaveAttribute('data-collected', 'true')
+      const ops = (await server.sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
+      expect(ops).toStrictEqual([2, 1])
+    }
+  })
+
+  test('lists the 999 outlets of a member who saved them all, drawn as they come near; a hotel keeps the member here with the message', async ({ asMember }) => {
+    const { page } = await asMember('/pages-my/mine/myCollection', { account: '10000004' })
     const list = page.locator('[data-route="pages-my/mine/myCollection"] [data-test="collection-list"]')
     await expect(list, '999 outlets listed').toHaveAttribute('data-count', '999', { timeout: 20000 })
-    await screenshot(page, 'my-collection-en')
     // The cards come in runs as the member scrolls (the bench scrolls through all 999).
     const frame = page.locator('.q-page[data-route="pages-my/mine/myCollection"][data-page-id]')
     await expect.poll(async () => {
@@ -238,14 +257,6 @@ test.describe('favourites and my collection', () => {
     await hotel.locator('h3').click()
     await toastShown(page, 'This page is not available in the app yet.')
     expect((await visiblePage(page))?.route).toBe('pages-my/mine/myCollection')
-    const heart = page.locator('[data-test="outlet-card"]', { hasText: 'Golden Dragon' }).locator('[data-test="outlet-heart"]')
-    expect(await heart.getAttribute('data-collected')).toBe('true')
-    await heart.click()
-    await expect(heart, 'the heart off').toHaveAttribute('data-collected', 'false')
-    await heart.click()
-    await expect(heart, 'the heart on').toHaveAttribute('data-collected', 'true')
-    const ops = (await server.sentTo('/api/shop/shopCollectOperation')).map((r) => /** @type {any} */ (r.body).operationType)
-    expect(ops).toStrictEqual([2, 1])
   })
 
   test('shows the offers and the liked articles, in both Chinese scripts', async ({ asMember }) => {

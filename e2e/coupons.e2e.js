@@ -75,7 +75,7 @@ test.describe('coupons', () => {
     // Its close icon over the greyed picture takes a finger's tap where it is drawn.
     const expired = page.locator('[data-test="coupon-status-popup"]')
     await expired.locator('[data-test="coupon-popup-close"]').tap({ timeout: 5000 })
-    await waitFor(() => expired.isVisible(), (v) => !v, { what: 'the expired popup closing' })
+    await expect(expired, 'the expired popup closing').toBeHidden()
   })
 
   test('in Traditional Chinese: the filter sheet sends the chosen sort and category', async ({ asMember, server }) => {

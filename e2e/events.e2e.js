@@ -2,7 +2,7 @@
 // Events in Chromium: an event's page for a guest and a member (favourite
 // gate, share, a shared link in its own language), the event lists, and the
 // campaign pages the editors compose.
-import { expect, expectRoute, letTimePass, onScreen, openRoutes, readHash, recordStoreWrites, screenshot, storeWrites, test, visiblePage } from './fixtures.js'
+import { expect, expectRoute, letTimePass, onScreen, openRoutes, readHash, recordStoreWrites, screenshot, still, storeWrites, test, visiblePage } from './fixtures.js'
 
 const DETAIL = 'ticketing/ticketDetial/index'
 const HOME = 'pages/index/indexs'
@@ -59,6 +59,29 @@ test.describe('events', () => {
     expect(sent.share).toBe('ticketing/ticketDetial/index?id=14&langh5=en')
     expect(sent.title).toBe('')
     expect(sent.image).not.toBe('')
+  })
+
+  test('the share sheet draws its eight pictures sharp on the phone, in each language, and its close icon closes it', async ({ asMember }) => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { page } = await asMember(`/${DETAIL}?id=7`, { locale, everyLoad: true })
+      await eventTitle(page)
+      await onScreen(page, '[data-test="event-share"]').first().click()
+      const sheet = page.locator('.share-sheet')
+      await expect(sheet, 'the share sheet').toBeVisible()
+      const readPictures = () =>
+        sheet.locator('img').evaluateAll((imgs) => imgs.map((i) => ({ src: i.getAttribute('src'), complete: /** @type {HTMLImageElement} */ (i).complete, natural: /** @type {HTMLImageElement} */ (i).naturalWidth, drawn: i.clientWidth })))
+      await expect
+        .poll(async () => {
+          const list = await readPictures()
+          return list.length === 8 && list.every((p) => p.complete)
+        }, { message: 'the sheet pictures loaded' })
+        .toBe(true)
+      // Seven targets and the close icon, each drawn from a picture of twice its drawn size (two device pixels a point).
+      for (const p of await readPictures()) expect(p.natural > 0 && p.natural === 2 * p.drawn, `${p.src}: ${p.natural} px drawn at ${p.drawn}`).toBeTruthy()
+      await still(page, `share-sheet-${locale}`)
+      await page.locator('[data-test="share-close"]').tap({ timeout: 5000 })
+      await expect(sheet, 'the sheet closing').toBeHidden()
+    }
   })
 
   test('a shared link opens the event in its own language, and both backs go to the Home tab', async ({ open }) => {
@@ -137,6 +160,26 @@ test.describe('events', () => {
     await expectRoute(page, 'information/webview/index')
     const hash = decodeURIComponent(await readHash(page))
     expect(hash).toMatch(/title=Menu(&|$)/)
+  })
+
+  test("campaign 12: the pictures' captions of a green module read in its light text, in each language", async ({ open }) => {
+    for (const locale of ['en', 'zh-Hans', 'zh-Hant']) {
+      const { page } = await open({ hash: '/ticketing/campaign/index?id=12', storage: { 'platform:appLocale': locale } })
+      await expectRoute(page, 'ticketing/campaign/index')
+      const green = onScreen(page, '[data-test="campaign-element"].is-green[data-kind="pictures"]')
+      const captions = green.locator('.image-section__cell .image-section__caption')
+      await expect.poll(() => captions.count(), { message: 'the green pictures with captions' }).toBeGreaterThan(0)
+      const colours = await green.evaluateAll((els) =>
+        els.map((el) => ({
+          title: getComputedStyle(el.querySelector('.content-section__title') ?? el).color,
+          captions: [...el.querySelectorAll('.image-section__cell .image-section__caption')].map((c) => getComputedStyle(c).color),
+        })),
+      )
+      for (const { title, captions: shown } of colours) expect(new Set(shown), `captions ${shown} under a title in ${title}`).toStrictEqual(new Set([title]))
+      await captions.last().scrollIntoViewIfNeeded()
+      await expect.poll(() => green.locator('img').evaluateAll((imgs) => imgs.every((i) => /** @type {HTMLImageElement} */ (i).complete)), { message: 'the pictures drawn' }).toBeTruthy()
+      await screenshot(page, `campaign-12-green-${locale}`)
+    }
   })
 
   test('campaign: no events slide changes during 4 s of continuous scrolling, and the carousel moves on after it', async ({ open }) => {

@@ -7,85 +7,8 @@
 // runs under the app's content policy: a violation it reports is a fault.
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { coveredControls, expect, inLocales, LOCALES, screenshot, test, visiblePage } from './fixtures.js'
-
-const MEMBER = '10000001'
-const HOME = 'pages/index/indexs'
-
-/**
- * One row per page: the address's query, ids taken from the stand-in's sample
- * data ("{origin}" is the stand-in's); `guest: false` where a guest is sent to sign in instead; `passesTo`
- * where the page hands over to another by itself.
- * @typedef {{ route: string, query?: string, guest?: boolean, passesTo?: string }} Row
- * @type {Row[]}
- */
-const ROWS = [
-  { route: 'pages/loading/index', passesTo: HOME },
-  { route: HOME },
-  { route: 'pages/my/index' },
-  { route: 'pages/my/favourites/index', guest: false },
-  { route: 'pages/rewards/index', guest: false },
-  { route: 'pages/rewards/rewardsDetail', query: 'id=12', guest: false },
-  { route: 'pages/redemptionCollections/index', guest: false },
-  { route: 'pages/phoneBind/index', guest: false },
-  { route: 'pages/wallet/index', guest: false },
-  { route: 'pages/wallet/walletHistory', guest: false },
-  { route: 'pages/message/mesList' },
-  { route: 'pages/message/mesDetail', query: 'id=501' },
-  { route: 'pages/facility/index' },
-  { route: 'pages/menu/index' },
-  { route: 'pages/search/index' },
-  { route: 'information/center/index' },
-  { route: 'pages-login/push/index' },
-  { route: 'pages-login/verifyCode/index', query: 'phone=66778899&area=853&firstName=Ana&lastName=Lima' },
-  { route: 'pages-my/mine/benefitPravaneCMS' },
-  { route: 'pages-my/mine/benefitsDetails', query: 'memberLevel=30' },
-  { route: 'pages-my/mine/coupon', guest: false },
-  { route: 'pages-my/mine/myCollection', guest: false },
-  { route: 'pages-my/mine/myOrder', guest: false },
-  { route: 'pages-my/mine/myOrderQueryResult', query: 'allOrderId=123456789&bookerName=Okafor', guest: false },
-  { route: 'pages-my/mine/hotelInfoDetail', query: 'no=123456789-01&index=0&bookerNameValue=Okafor', guest: false },
-  { route: 'pages-my/mine/aboutUs' },
-  { route: 'pages-my/mine/termsOfUse', query: 'id=1' },
-  { route: 'pages-my/mine/contactUs' },
-  { route: 'pages-my/mine/setting' },
-  { route: 'pages-my/mine/editInfo', guest: false },
-  { route: 'pages-my/wallet/index' },
-  { route: 'pages-my/wallet/use' },
-  { route: 'pages-my/mine/about' },
-  { route: 'pages-my/mine/feedback' },
-  { route: 'pages-my/mine/edit' },
-  { route: 'pages-my/mine/order' },
-  { route: 'pages-my/mine/orderDetail' },
-  { route: 'pages-my/mine/orderInquiry' },
-  { route: 'pages-my/mine/collect' },
-  { route: 'pages-my/mine/clause' },
-  { route: 'pages-my/balance/use', guest: false },
-  { route: 'pages-my/balance/result', query: 'type=1&balance=100.00', guest: false },
-  { route: 'pages-my/balance/redeemRewards', guest: false },
-  { route: 'pages-my/balance/redeemChooseNum', query: 'code=PDR-EGGTART&index=0', guest: false },
-  { route: 'pages-my/balance/redeemResult', query: 'code=PDR-EGGTART&quantity=1&balance=1250.50', guest: false },
-  { route: 'pages-my/balance/redeemInsufficient', query: 'code=PDR-ROOM&index=0', guest: false },
-  { route: 'pages-my/balance/transactionHistory', guest: false },
-  { route: 'pages-schedule/webview/video', query: 'url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/harbour-lights.webm') },
-  { route: 'pages-schedule/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
-  { route: 'pages-schedule/webview/picture', query: 'title=Poster&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/openScreen.png') },
-  { route: 'pages-schedule/webview/pdfView', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
-  { route: 'information/webview/index', query: 'title=Menu&url={origin}' + encodeURIComponent('/oss/Vuvorez-Azu/files/dining-menu.pdf') },
-  { route: 'pages-my/mine/webview/index', query: 'url={origin}' + encodeURIComponent('/rewards/#/pages-my/mine/benefitsDetails?memberLevel=30en') },
-  { route: 'pages/pointsSource/index', query: 'current=0' },
-  { route: 'pages-my/mine/benefitPravane', guest: false },
-  { route: 'pages-my/mine/benefitCaldrin' },
-  { route: 'pages-my/mine/promotionRedemption' },
-  { route: 'pages-my/mine/promotionRedemptionDetail' },
-  { route: 'ticketing/ticket/index' },
-  { route: 'ticketing/ticket/index', query: 'ids=7,12,8&name=Tonight' },
-  { route: 'ticketing/ticketDetial/index', query: 'id=7' },
-  { route: 'ticketing/campaign/index', query: 'id=2' },
-  { route: 'ticketing-exclusive/ticket/index' },
-  { route: 'ticketing-exclusive/ticketDetial/index', query: 'id=21' },
-  { route: 'ticketing-exclusive/campaign/index', query: 'id=3' },
-]
+import { HOME, MEMBER, ROWS, arrive, signInOnPhone } from './pageRows.js'
+import { coveredControls, expect, holdsWithin, inLocales, LOCALES, screenshot, test, visiblePage } from './fixtures.js'
 
 /**
  * Registered pages left out of the sweep for now, each with the fault it
@@ -168,18 +91,6 @@ function lookAtPage(route) {
 const matchesOf = (text, pattern) => [...new Set([...text.matchAll(pattern)].map((m) => m[0]))]
 
 /**
- * Whether `check` comes to hold within `timeout`.
- * @param {() => boolean | Promise<boolean>} check
- * @param {number} timeout
- */
-function holdsWithin(check, timeout) {
-  return expect.poll(check, { timeout, intervals: [50] }).toBe(true).then(
-    () => true,
-    () => false,
-  )
-}
-
-/**
  * Follows one phone's requests, errors and content policy violations; `take()`
  * hands over what was seen since the last call.
  * @param {import('@playwright/test').Page} page
@@ -229,29 +140,6 @@ function watchPhone(page, policy) {
       return seen
     },
   }
-}
-
-/**
- * Opens `row` by its address on the phone; says why not when its page does not show.
- * @param {import('@playwright/test').Page} page
- * @param {Row} row
- * @returns {Promise<string | null>}
- */
-async function arrive(page, row) {
-  const before = (await visiblePage(page))?.id ?? ''
-  // Addresses of our own files name the stand-in's origin, which each worker picks anew.
-  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(new URL(page.url()).origin))
-  const address = `/${row.route}${query ? `?${query}` : ''}`
-  // The address the app already shows opens nothing new.
-  const again = (await page.evaluate(() => location.hash)) === `#${address}`
-  await page.evaluate((h) => (location.hash = h), address)
-  const expected = row.passesTo ?? row.route
-  await holdsWithin(async () => {
-    const p = await visiblePage(page)
-    return !!p && (again || p.id !== before) && p.route !== 'pages/loading/index'
-  }, 12000)
-  const arrived = await visiblePage(page)
-  return arrived?.route === expected ? null : `never showed ${expected} (on screen: ${arrived?.route ?? 'nothing'})`
 }
 
 /**
@@ -368,14 +256,16 @@ test.describe('every page, as a member would meet it', () => {
   })
 
   test(`draws every page, for a guest and for member ${MEMBER}`, inLocales(...LOCALES), async ({ open, server, appLocale: locale }) => {
-    // Some two hundred pages, one after another.
+    // Some two hundred pages, a hundred after another on each of two phones.
     test.slow()
-    const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
-    const phone = watchPhone(page, policy)
-    await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after the start', timeout: 15000 }).toBe(HOME)
     /** @type {string[]} */
     const report = []
-    const sweep = async (/** @type {string} */ who, /** @type {Row[]} */ rows) => {
+    /** One phone for the guest's pages, another for the member's, swept side by side. */
+    const sweep = async (/** @type {'guest' | 'member'} */ who, /** @type {import('./pageRows.js').Row[]} */ rows) => {
+      const { page, policy } = await open({ storage: { 'platform:appLocale': locale } })
+      const phone = watchPhone(page, policy)
+      await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after the start', timeout: 15000 }).toBe(HOME)
+      if (who === 'member') await signInOnPhone(server, page, locale)
       for (const row of rows) {
         phone.take()
         const missed = await arrive(page, row)
@@ -386,16 +276,7 @@ test.describe('every page, as a member would meet it', () => {
         for (const f of faults) report.push(`${named} (${locale}, ${who}): ${f}`)
       }
     }
-    await sweep('guest', ROWS.filter((r) => r.guest !== false))
-
-    const { keys } = await server.memberKeys(MEMBER, locale)
-    await page.evaluate((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
-      location.hash = '/pages/loading/index'
-    }, keys)
-    await page.reload()
-    await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after signing in', timeout: 15000 }).toBe(HOME)
-    await sweep('member', ROWS)
+    await Promise.all([sweep('guest', ROWS.filter((r) => r.guest !== false)), sweep('member', ROWS)])
 
     expect(report, `pages that go wrong in ${locale}:\n${report.join('\n')}`).toStrictEqual([])
   })

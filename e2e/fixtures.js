@@ -6,6 +6,7 @@
 // screen, the store, the toasts, the content policy violations and whether
 // controls can be tapped; every test file takes them from here.
 import { test as base, expect } from '@playwright/test'
+import { AxeBuilder } from '@axe-core/playwright'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -244,6 +245,19 @@ export function visiblePage(page) {
 }
 
 /**
+ * Whether `check` comes to hold within `timeout`: a sweep that reports what it
+ * found rather than stopping at the first page that takes too long.
+ * @param {() => boolean | Promise<boolean>} check
+ * @param {number} timeout
+ */
+export function holdsWithin(check, timeout) {
+  return expect.poll(check, { timeout, intervals: [50] }).toBe(true).then(
+    () => true,
+    () => false,
+  )
+}
+
+/**
  * Waits until `route` is the page on screen; gives `{route, id}` of it.
  * @param {Page} page
  * @param {string} route
@@ -346,6 +360,63 @@ export async function watchPolicyViolations(page) {
   return { take: () => seen.splice(0) }
 }
 
+// ---- accessibility ----
+
+/**
+ * Where a rule cannot hold by the design the pages are built to, that rule is
+ * set aside for those elements only (matched by `selector`), with the reason.
+ * @type {Array<{ rule: string, selector: string, why: string }>}
+ */
+const WAIVED = [
+  { rule: 'color-contrast', selector: '.platform-bar__title', why: 'the platform title bar of these routes is brown #A48A67 with a white title' },
+  { rule: 'color-contrast', selector: '.comparison__tier > span, .comparison__value', why: "the tier comparison draws each tier's column in the tier's own colour (#14B3C2, #A9820F, …)" },
+  { rule: 'color-contrast', selector: '.pravane__card:not(.pravane__card--active) > span', why: 'the Pravane cards other than the chosen one are drawn dimmed' },
+]
+
+/**
+ * Whether the element axe names by `target` (a selector per frame, outermost first) matches `selector`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string[]} target
+ * @param {string} selector
+ */
+async function targetMatches(page, target, selector) {
+  /** @type {import('@playwright/test').Frame | null} */
+  let frame = page.mainFrame()
+  for (const sel of target.slice(0, -1)) frame = frame ? await (await frame.$(sel))?.contentFrame() ?? null : null
+  if (!frame) return false
+  return frame.$eval(target[target.length - 1], (el, s) => el.matches(s), selector).catch(() => false)
+}
+
+/**
+ * The axe findings of serious or critical impact on what is on screen: the
+ * page shown and whatever popup is open above it (pages hidden below are not read).
+ * @param {import('@playwright/test').Page} page
+ * @returns {Promise<Array<{ rule: string, impact: string, target: string, why: string, html: string }>>}
+ */
+export async function accessibilityFindings(page) {
+  const hidden = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route][data-page-id]')]
+      .filter((el) => !el.checkVisibility() || getComputedStyle(el).contentVisibility === 'hidden')
+      .map((el) => `[data-page-id="${/** @type {HTMLElement} */ (el).dataset.pageId}"]`),
+  )
+  const builder = new AxeBuilder({ page })
+  for (const sel of hidden) builder.exclude(sel)
+  const { violations } = await builder.analyze()
+  /** @type {Array<{ rule: string, impact: string, target: string, why: string, html: string }>} */
+  const out = []
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const n of v.nodes) {
+      const target = /** @type {string[]} */ (n.target.map(String))
+      let waived = false
+      for (const w of WAIVED) if (!waived && w.rule === v.id) waived = await targetMatches(page, target, w.selector)
+      if (waived) continue
+      out.push({ rule: v.id, impact: v.impact, target: target.join(' '), why: n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? '', html: n.html.slice(0, 200) })
+    }
+  }
+  return out
+}
+
 // ---- controls that can be tapped ----
 
 /**
@@ -377,8 +448,20 @@ export async function coveredControls({ route, popup }) {
   const headerBottom = bars.length ? Math.max(...bars.map((b) => b.getBoundingClientRect().bottom)) : 100
   /** @type {string[]} */
   const faults = []
+  // A box that takes the focus only so a keyboard can scroll it is no tap target.
+  const scrollBox = (/** @type {Element} */ el) => !el.matches(CONTROL.replace(', [tabindex]:not([tabindex="-1"])', '')) && (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+  // Where a scrolling strip or list cuts a control, its centre is not drawn: there is nothing to tap there.
+  const centreCut = (/** @type {Element} */ el, /** @type {number} */ x, /** @type {number} */ y) => {
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return true
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflow === 'visible') continue
+      const c = a.getBoundingClientRect()
+      if (x < c.left || x > c.right || y < c.top || y > c.bottom) return true
+    }
+    return false
+  }
   for (const el of document.querySelectorAll(CONTROL)) {
-    if (el.closest('[data-dev-panel]') || !onScreen(el) || getComputedStyle(el).pointerEvents === 'none') continue
+    if (el.closest('[data-dev-panel]') || !onScreen(el) || getComputedStyle(el).pointerEvents === 'none' || scrollBox(el)) continue
     const r = el.getBoundingClientRect()
     // A popup's backdrop takes a tap anywhere on the screen.
     if (r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight) continue
@@ -388,6 +471,7 @@ export async function coveredControls({ route, popup }) {
     }
     const checked = popup ? !!el.closest(popup) : !!root?.contains(el) && r.top < headerBottom
     if (!checked) continue
+    if (centreCut(el, r.left + r.width / 2, r.top + r.height / 2)) continue
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     if (!hit || !el.contains(hit)) faults.push(`${popup ? 'popup' : 'header'} control ${name(el)} is covered at its centre by ${hit ? name(hit) : 'nothing'}`)
   }
@@ -402,7 +486,7 @@ export async function coveredControls({ route, popup }) {
  * come in order, so once a marker request sent after them is done, all of them are known.
  * @param {Page} page
  */
-function followRequests(page) {
+export function followRequests(page) {
   /** @type {Set<import('@playwright/test').Request>} */
   const open = new Set()
   page.on('request', (r) => void open.add(r))
@@ -411,10 +495,9 @@ function followRequests(page) {
   return async () => {
     // The app's own page, asked again: an answer the console has nothing to say about.
     const marker = `/?e2e-marker=${Math.random().toString(36).slice(2)}`
-    await Promise.all([
-      page.waitForEvent('requestfinished', (r) => r.url().endsWith(marker)),
-      page.evaluate((url) => fetch(url).then((res) => res.text()), marker),
-    ])
+    // Offline, the marker fails as promptly as it would be answered.
+    const markerDone = Promise.race([page.waitForEvent('requestfinished', (r) => r.url().endsWith(marker)), page.waitForEvent('requestfailed', (r) => r.url().endsWith(marker))])
+    await Promise.all([markerDone, page.evaluate((url) => fetch(url).then((res) => res.text(), () => ''), marker)])
     await expect.poll(() => open.size, { message: 'every request of the page answered' }).toBe(0)
   }
 }
@@ -436,8 +519,11 @@ export async function letTimePass(phone, ms) {
  * `search` ("?link=..."), as an iPhone or Android phone (`system`). `init` runs in the page
  * before the app's scripts (each of them, in order); `storage` is put into the app's store before its first start in
  * this context (a signed-in member's keys, say), so no guest rule can race it;
- * `storageEveryLoad` puts it there again before every load.
- * @typedef {{ hash?: string, search?: string, init?: (() => void) | Array<() => void>, storage?: Record<string, unknown>, storageEveryLoad?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS, clock?: boolean }} OpenOptions
+ * `storageEveryLoad` puts it there again before every load. The app's service worker is registered only with `worker: true` (its
+ * own tests): elsewhere it would copy the whole build from the stand-in behind every test that rests on Home.
+ * `clock` puts the page on Playwright's clock before the app's first script; `baseURL` opens another
+ * stand-in than the worker's.
+ * @typedef {{ hash?: string, search?: string, init?: (() => void) | Array<() => void>, storage?: Record<string, unknown>, storageEveryLoad?: Record<string, unknown>, system?: keyof typeof SYSTEM_AGENTS, clock?: boolean, worker?: boolean, baseURL?: string }} OpenOptions
  */
 /**
  * A phone with the app open; console errors and page crashes are collected in `errors`,
@@ -501,8 +587,9 @@ export const test = base.extend(
           hasTouch,
           isMobile,
           locale,
-          baseURL,
+          baseURL: opts.baseURL ?? baseURL,
           ...(opts.system ? { userAgent: SYSTEM_AGENTS[opts.system] } : {}),
+          serviceWorkers: opts.worker ? 'allow' : 'block',
         })
         contexts.push(context)
         if (opts.storage) {

@@ -70,8 +70,10 @@ test.describe('hotel bookings', () => {
     expect(await onScreen(page, '[data-test="cancel-all"]').count()).toBe(0)
   })
 
-  test('shows a room with its nightly rates and cancels it in place; the booking shows it on return', async ({ asMember, server }) => {
+  test('shows a room with its nightly rates and cancels it in place; the booking shows it on return, its totals without it', async ({ asMember, server }) => {
     const { page } = await asMember(resultHash('123456789', 'Okafor'))
+    await expect.poll(async () => (await textsOf(page, '[data-test="grand-total"]'))[0], { message: 'the totals of both rooms' }).toBe('MOP 11,358.94')
+    expect(await textsOf(page, '[data-test="balance"]')).toStrictEqual(['MOP 11,358.94'])
     await onScreen(page, '[data-test="room-card"]').nth(1).click()
     await expectRoute(page, DETAIL)
     const status = onScreen(page, '[data-test="row-status"]')
@@ -98,6 +100,10 @@ test.describe('hotel bookings', () => {
     await page.goBack()
     await expectRoute(page, RESULT)
     await expect.poll(async () => (await textsOf(page, '[data-test="room-status"]')).join(), { message: 'the booking asked again on return' }).toBe('Booking Status:Reserved,Booking Status:Cancelled')
+    // Room 2's MOP 5,611.14 has left both totals.
+    expect(await textsOf(page, '[data-test="grand-total"]')).toStrictEqual(['MOP 5,747.80'])
+    expect(await textsOf(page, '[data-test="balance"]')).toStrictEqual(['MOP 5,747.80'])
+    await screenshot(page, 'hotel-result-one-cancelled-en')
   })
 
   test('gives a wrong surname no booking, and sends a guest to sign in', async ({ open, asMember, server }) => {

@@ -1,11 +1,9 @@
 // @ts-check
 // The registered pages as the end-to-end sweeps open them: one row per page
 // with the address's query, and how a sweep arrives at a row on the phone.
-import { baseUrl, visiblePage, waitFor } from './fixture.js'
-import { memberKeys } from './memberSession.js'
+import { expect, holdsWithin, visiblePage } from './fixtures.js'
 
 export const MEMBER = '10000001'
-export const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
 export const HOME = 'pages/index/indexs'
 
 /**
@@ -85,39 +83,40 @@ export const ROWS = [
 
 /**
  * Opens `row` by its address on the phone; says why not when its page does not show.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {Row} row
  * @returns {Promise<string | null>}
  */
 export async function arrive(page, row) {
   const before = (await visiblePage(page))?.id ?? ''
-  // Addresses of our own files name the stand-in's origin, which each run picks anew.
-  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(baseUrl()))
+  // Addresses of our own files name the stand-in's origin, which each worker picks anew.
+  const query = (row.query ?? '').replaceAll('{origin}', encodeURIComponent(new URL(page.url()).origin))
   const address = `/${row.route}${query ? `?${query}` : ''}`
   // The address the app already shows opens nothing new.
   const again = (await page.evaluate(() => location.hash)) === `#${address}`
   await page.evaluate((h) => (location.hash = h), address)
   const expected = row.passesTo ?? row.route
-  const arrived = await waitFor(
-    () => visiblePage(page),
-    (p) => !!p && (again || p.id !== before) && p.route !== 'pages/loading/index',
-    { what: expected, timeout: 12000 },
-  ).catch(() => visiblePage(page))
+  await holdsWithin(async () => {
+    const p = await visiblePage(page)
+    return !!p && (again || p.id !== before) && p.route !== 'pages/loading/index'
+  }, 12000)
+  const arrived = await visiblePage(page)
   return arrived?.route === expected ? null : `never showed ${expected} (on screen: ${arrived?.route ?? 'nothing'})`
 }
 
 /**
  * Signs the sweep's member in on a phone that swept as a guest: the keys a
  * sign-in leaves, then a start from the entry page, up to Home.
- * @param {import('playwright-core').Page} page
+ * @param {import('./fixtures.js').StandIn} server
+ * @param {import('@playwright/test').Page} page
  * @param {string} locale
  */
-export async function signInOnPhone(page, locale) {
-  const { keys } = await memberKeys(MEMBER, locale)
+export async function signInOnPhone(server, page, locale) {
+  const { keys } = await server.memberKeys(MEMBER, locale)
   await page.evaluate((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem('qr:' + k, JSON.stringify({ v }))
     location.hash = '/pages/loading/index'
   }, keys)
   await page.reload()
-  await waitFor(() => visiblePage(page), (p) => p?.route === HOME, { what: 'Home after signing in', timeout: 15000 })
+  await expect.poll(async () => (await visiblePage(page))?.route, { message: 'Home after signing in', timeout: 15000 }).toBe(HOME)
 }

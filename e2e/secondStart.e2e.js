@@ -5,25 +5,21 @@
 // every time, opens offline with the No Network message, and takes a new
 // build's files at the start after the one that found it. Each test opens a
 // fresh context with the worker allowed, so none sees another's cache.
-import { describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { cpSync, existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { baseUrl, screenshot, server, useApp, waitFor, waitForRoute } from './fixture.js'
+import { buildServer } from '../server/app.js'
+import { distDir, expect, expectRoute, followRequests, plainToastShows, screenshot, test } from './fixtures.js'
 
 const HOME = 'pages/index/indexs'
-const DIST = fileURLToPath(new URL('../dist-test/', import.meta.url))
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 const workerActive = (page) =>
-  waitFor(
-    () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'),
-    (s) => s === 'activated',
-    { what: 'the service worker active', timeout: 60_000 },
-  )
+  expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { message: 'the service worker active', timeout: 60_000 })
+    .toBe('activated')
 
-/** What the worker's caches hold, as paths (with the query the precache gives revisioned files). @param {import('playwright-core').Page} page */
+/** What the worker's caches hold, as paths (with the query the precache gives revisioned files). @param {import('@playwright/test').Page} page */
 const cachedPaths = (page) =>
   page.evaluate(async () => {
     const out = []
@@ -32,105 +28,109 @@ const cachedPaths = (page) =>
   })
 
 /**
- * The next start: the app's page closed, then, a moment later (a waiting
- * worker takes over once no page of its app is open), opened again in the
- * same context (the phone's kept files), with what it fetched and from where.
- * The opened app's page becomes the new one.
- * @param {{ context: import('playwright-core').BrowserContext, page: import('playwright-core').Page }} app
+ * The next start: the app's page closed, then opened again in the same context
+ * (the phone's kept files), with what it fetched and from where. With
+ * `takeover`, a worker that waits for the app's pages to close has taken over
+ * first. The opened app's page becomes the new one; `requestsDone` follows it.
+ * @param {{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page }} app
+ * @param {{ takeover?: boolean, clock?: boolean }} [opts]
  */
-async function startAgain(app) {
+async function startAgain(app, opts = {}) {
   const next = await app.context.newPage()
+  const waiting = opts.takeover ? app.context.serviceWorkers().at(-1) : undefined
   await app.page.close()
   app.page = next
-  await next.waitForTimeout(1500)
+  if (waiting) await expect.poll(() => waiting.evaluate(() => /** @type {{ registration: ServiceWorkerRegistration }} */ (/** @type {unknown} */ (self)).registration.waiting === null), { message: 'the waiting worker taken over', timeout: 10_000 }).toBe(true)
   /** @type {Array<{ path: string, type: string, fromWorker: boolean }>} */
   const fetched = []
   next.on('response', (r) => fetched.push({ path: new URL(r.url()).pathname, type: r.request().resourceType(), fromWorker: r.fromServiceWorker() }))
-  await next.goto(`${baseUrl()}/`)
-  return { next, scripts: () => fetched.filter((f) => f.type === 'script'), pictures: () => fetched.filter((f) => f.path.startsWith('/oss')) }
+  const requestsDone = followRequests(next)
+  if (opts.clock) await next.clock.install()
+  await next.goto('/')
+  return { next, requestsDone, scripts: () => fetched.filter((f) => f.type === 'script'), pictures: () => fetched.filter((f) => f.path.startsWith('/oss')) }
 }
 
-describe('second start', () => {
-  const open = useApp()
-
-  it('fetches no script over the network, and asks the API and the image host anew', async () => {
+test.describe('second start', () => {
+  test('fetches no script over the network, and asks the API and the image host anew', async ({ open, server }) => {
     const app = await open({ worker: true })
     const { page } = app
-    await waitForRoute(page, HOME, { timeout: 20_000 })
+    await expectRoute(page, HOME, { timeout: 20_000 })
     await workerActive(page)
     const kept = await cachedPaths(page)
-    assert.ok(kept.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p)), 'the start-up script is not kept')
-    assert.ok(kept.some((p) => p.startsWith('/hybrid/')), "the PDF reader's files are not kept")
-    assert.deepEqual(kept.filter((p) => p.startsWith('/api/') || p.startsWith('/oss')), [], 'an answer or a picture was kept')
+    expect(kept.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p)), 'the start-up script is not kept').toBeTruthy()
+    expect(kept.some((p) => p.startsWith('/hybrid/')), "the PDF reader's files are not kept").toBeTruthy()
+    expect(kept.filter((p) => p.startsWith('/api/') || p.startsWith('/oss')), 'an answer or a picture was kept').toStrictEqual([])
 
     await server.reset()
     const again = await startAgain(app)
     const { next } = again
-    await waitForRoute(next, HOME, { timeout: 20_000 })
+    await expectRoute(next, HOME, { timeout: 20_000 })
     await next.locator(`[data-route="${HOME}"] [data-test="member-area"]`).waitFor()
     const scripts = again.scripts()
-    assert.ok(scripts.length > 5, `only ${scripts.length} scripts seen`)
-    assert.deepEqual(scripts.filter((s) => !s.fromWorker).map((s) => s.path), [], 'scripts fetched over the network')
+    expect(scripts.length > 5, `only ${scripts.length} scripts seen`).toBeTruthy()
+    expect(scripts.filter((s) => !s.fromWorker).map((s) => s.path), 'scripts fetched over the network').toStrictEqual([])
     const asked = (await server.requests()).map((r) => r.path.split('?')[0])
-    assert.ok(asked.includes('/api/maintenance-modules/status'), "Home's calls did not reach the stand-in")
+    expect(asked.includes('/api/maintenance-modules/status'), "Home's calls did not reach the stand-in").toBeTruthy()
     const pictures = again.pictures()
-    assert.ok(pictures.length > 0, 'no picture asked for')
-    assert.deepEqual(pictures.filter((p) => p.fromWorker).map((p) => p.path), [], 'pictures answered by the worker')
-    assert.deepEqual((await cachedPaths(next)).filter((p) => p.startsWith('/api/') || p.startsWith('/oss')), [], 'an answer or a picture was kept')
+    expect(pictures.length > 0, 'no picture asked for').toBeTruthy()
+    expect(pictures.filter((p) => p.fromWorker).map((p) => p.path), 'pictures answered by the worker').toStrictEqual([])
+    expect((await cachedPaths(next)).filter((p) => p.startsWith('/api/') || p.startsWith('/oss')), 'an answer or a picture was kept').toStrictEqual([])
   })
 
-  it('opens offline on the kept files: the entry page, then Home saying No Network', async () => {
+  test('opens offline on the kept files: the entry page, then Home saying No Network', async ({ open }) => {
     const app = await open({ worker: true })
     const { page, context } = app
-    await waitForRoute(page, HOME, { timeout: 20_000 })
+    await expectRoute(page, HOME, { timeout: 20_000 })
     await workerActive(page)
     await context.setOffline(true)
     // The browser's offline switch leaves a new page's own flag as it was; a phone's would say so.
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
-    const { next } = await startAgain(app)
-    await waitForRoute(next, 'pages/loading/index', { timeout: 10_000 })
-    await waitForRoute(next, HOME, { timeout: 10_000 })
-    await waitFor(() => next.locator('.plain-toast').allTextContents(), (t) => t.some((s) => s.includes('No Network')), { what: 'the No Network toast' })
+    const { next, requestsDone } = await startAgain(app, { clock: true })
+    await expectRoute(next, 'pages/loading/index', { timeout: 10_000 })
+    await expectRoute(next, HOME, { timeout: 10_000 })
+    await plainToastShows(next, 'No Network')
     await screenshot(next, 'second-start-offline-home')
     // The show stopped at its maintenance status: no content list, as without a worker.
-    await next.waitForTimeout(800)
-    assert.equal(await next.locator(`[data-route="${HOME}"] [data-test="tab-content"]`).count(), 0)
+    await next.clock.runFor(800)
+    await requestsDone()
+    expect(await next.locator(`[data-route="${HOME}"] [data-test="tab-content"]`).count()).toBe(0)
   })
 
-  it("takes a new build's files at the start after the one that found it", async () => {
-    const app = await open({ worker: true })
-    const { page, context } = app
-    await waitForRoute(page, HOME, { timeout: 20_000 })
-    await workerActive(page)
-    const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js']
-    /** @type {Map<string, Buffer>} */
-    const saved = new Map(files.filter((f) => existsSync(join(DIST, f))).map((f) => [f, readFileSync(join(DIST, f))]))
+  test("takes a new build's files at the start after the one that found it", async ({ open }) => {
+    // A build of its own, served by a stand-in of its own: the other tests keep the build they started with.
+    const build = mkdtempSync(join(tmpdir(), 'quarn-next-build-'))
+    cpSync(distDir, build, { recursive: true })
+    const own = await buildServer({ env: 'test', staticDir: build })
+    const origin = await own.listen({ port: 0, host: '127.0.0.1' })
     try {
+      const app = await open({ worker: true, baseURL: origin })
+      const { page, context } = app
+      await expectRoute(page, HOME, { timeout: 20_000 })
+      await workerActive(page)
+      const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js']
+      /** @type {Map<string, Buffer>} */
+      const saved = new Map(files.filter((f) => existsSync(join(build, f))).map((f) => [f, readFileSync(join(build, f))]))
       // A new build: another page and another worker listing it under a new revision.
       const html = String(saved.get('index.html')).replace('<title>', '<meta name="quarn-build" content="next" /><title>')
-      for (const f of ['index.html.br', 'index.html.gz']) if (saved.has(f)) renameSync(join(DIST, f), join(DIST, `${f}.kept`))
-      writeFileSync(join(DIST, 'index.html'), html)
-      writeFileSync(join(DIST, 'sw.js'), String(saved.get('sw.js')).replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1' + 'f'.repeat(32) + '$2'))
+      for (const f of ['index.html.br', 'index.html.gz']) if (saved.has(f)) renameSync(join(build, f), join(build, `${f}.kept`))
+      writeFileSync(join(build, 'index.html'), html)
+      writeFileSync(join(build, 'sw.js'), String(saved.get('sw.js')).replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1' + 'f'.repeat(32) + '$2'))
 
       // Online, the page comes from the network at once; the new worker installs and waits.
       const second = await startAgain(app)
-      await waitForRoute(second.next, HOME, { timeout: 20_000 })
-      assert.equal(await second.next.locator('meta[name="quarn-build"]').count(), 1)
-      await waitFor(
-        () => second.next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'),
-        (s) => s === 'installed',
-        { what: 'the new worker installed and waiting', timeout: 60_000 },
-      )
+      await expectRoute(second.next, HOME, { timeout: 20_000 })
+      expect(await second.next.locator('meta[name="quarn-build"]').count()).toBe(1)
+      await expect.poll(() => second.next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'), { message: 'the new worker installed and waiting', timeout: 60_000 }).toBe('installed')
 
       // The start after it, offline: the new worker has taken over, with the new page kept.
       await context.setOffline(true)
       await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
-      const third = await startAgain(app)
-      await waitForRoute(third.next, HOME, { timeout: 20_000 })
-      assert.equal(await third.next.locator('meta[name="quarn-build"]').count(), 1, "the old build's page was kept")
+      const third = await startAgain(app, { takeover: true })
+      await expectRoute(third.next, HOME, { timeout: 20_000 })
+      expect(await third.next.locator('meta[name="quarn-build"]').count(), "the old build's page was kept").toBe(1)
     } finally {
-      for (const [f, body] of saved) writeFileSync(join(DIST, f), body)
-      for (const f of ['index.html.br', 'index.html.gz']) if (existsSync(join(DIST, `${f}.kept`))) renameSync(join(DIST, `${f}.kept`), join(DIST, f))
+      await own.close()
+      rmSync(build, { recursive: true, force: true })
     }
   })
 })
