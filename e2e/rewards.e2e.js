@@ -137,7 +137,8 @@ test.describe('rewards', () => {
 
   test('two activations of Redeem in one turn, and Enter twice, each send one redemption', async ({ server, asMember }) => {
     await server.script({ path: '/rewardUser/rewardRedeem', delay: 600 })
-    const { page } = await asMember(`/${DETAIL}?id=12`, { everyLoad: true })
+    // On the page's clock: the 100 ms between the two Enters pass at once.
+    const { page } = await asMember(`/${DETAIL}?id=12`, { everyLoad: true, clock: true })
     const items = panels(page)
     await expect(items, 'three tier panels').toHaveCount(3)
     const redeemed = async () => (await server.sentTo('/api/rewardUser/rewardRedeem')).length
@@ -168,7 +169,7 @@ test.describe('rewards', () => {
     await expect(page.locator('.van-popup-fade-enter-active, .van-fade-enter-active'), 'the popup in place').toHaveCount(0)
     await confirmRedeem.focus()
     await page.keyboard.press('Enter')
-    await page.waitForTimeout(100)
+    await page.clock.runFor(100)
     await page.keyboard.press('Enter')
     await expect(success, 'the second success').toBeVisible()
     expect(await redeemed()).toBe(2)
