@@ -57,23 +57,54 @@ test.describe('Home tab', () => {
     await expectRoute(page, MEMBER)
   })
 
+  test("sends a guest's tap on Rewards or E-Wallet to sign in without building that tab", async ({ open, server }) => {
+    const { page } = await openHome({ open, server })
+    for (const [slot, route] of /** @type {const} */ ([[1, 'pages/rewards/index'], [3, 'pages/wallet/index']])) {
+      await tab(page, HOME, slot).click()
+      await expectRoute(page, MEMBER)
+      await expect.poll(() => page.locator('.my-toast').allTextContents(), { message: 'the sign-in prompt' }).toContainEqual(expect.stringContaining('Please sign in to your membership'))
+      expect(await stored(page, 'redirectParams')).toStrictEqual({ path: `/${route}`, isQrCodeShow: false, tabBar: true })
+      expect(await page.locator(`[data-route="${route}"]`).count(), `${route} was built for a guest`).toBe(0)
+      await tab(page, MEMBER, 0).click()
+      await expectRoute(page, HOME)
+    }
+  })
+
+  test("sends Home's first calls together as the entry page runs, none waiting for the maintenance answer", async ({ open, server }) => {
+    await server.script({ path: '/maintenance-modules/status', delay: 2500 })
+    const { page } = await open()
+    await expect.poll(async () => (await server.sentTo('/api/maintenance-modules/status')).length, { message: 'the maintenance request' }).toBeGreaterThan(0)
+    const paths = ['/api/common/homepage/module-sequence', '/api/common/ip/allows-access', '/api/homepage/homepageInfo', '/api/homepage/homepageHappening', '/api/homepage/homepageExclusive', '/api/notification/exist']
+    // Each reached the stand-in while the maintenance answer was still held back.
+    await expect
+      .poll(async () => Promise.all(paths.map(async (p) => (await server.sentTo(p)).length)), { message: 'the later calls', timeout: 1500 })
+      .toStrictEqual(paths.map(() => 1))
+    // Applied only once the maintenance answer let the show go on, and not asked again.
+    await expectRoute(page, HOME)
+    expect(await home(page, '[data-test="login-view-more"]').count()).toBe(0)
+    await home(page, '[data-test="login-view-more"]').waitFor({ timeout: 10_000 })
+    expect((await server.sentTo('/api/common/homepage/module-sequence')).length, 'the module order was asked again').toBe(1)
+  })
+
   test('stops the show when the maintenance request gets no answer, and goes on after another code', async ({ open, server }) => {
     await server.script({ path: '/maintenance-modules/status', drop: true })
     const phone = await open({ hash: `/${HOME}`, clock: true })
     const { page } = phone
     await expectRoute(page, HOME)
     await expect.poll(async () => (await server.sentTo('/api/maintenance-modules/status')).map((q) => q.query.module), { message: 'the maintenance request' }).toContain('home')
-    // Everything after the maintenance step starts at once; give it ample time to show itself.
+    // What left beside it is dropped: nothing of it is shown, and the show goes no further.
     await letTimePass(phone, 1500)
-    expect([(await server.sentTo('/api/common/homepage/module-sequence')).length, (await server.sentTo('/api/common/ip/allows-access')).length]).toStrictEqual([0, 0])
+    expect((await server.sentTo('/api/common/homepage/module-sequence')).length).toBeLessThanOrEqual(1)
     expect((await homePageViews(server)).length).toBe(0)
+    expect(await home(page, '[data-test="tab-content"]').count()).toBe(0)
+    const orders = (await server.sentTo('/api/common/homepage/module-sequence')).length
 
     // The data comes when the network returns: the page is built and shown again.
     await server.script({ path: '/maintenance-modules/status', code: 50000, message: 'busy' })
     for (const choice of ['offline', 'wifi']) {
       await page.evaluate((c) => /** @type {{ __quarnDevice: { setNetwork: (c: string) => boolean } }} */ (/** @type {unknown} */ (window)).__quarnDevice.setNetwork(c), choice)
     }
-    await expect.poll(async () => (await server.sentTo('/api/common/homepage/module-sequence')).length, { message: 'the module order asked' }).toBeGreaterThanOrEqual(1)
+    await expect.poll(async () => (await server.sentTo('/api/common/homepage/module-sequence')).length, { message: 'the module order asked' }).toBeGreaterThan(orders)
     await expect.poll(() => homePageViews(server), { message: 'the page view of the rebuilt page' }).toHaveLength(1)
   })
 

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/http'
 import { StorageKeys } from '@/utils/storageKeys'
 import { captureLogs } from '@/test-kit/logs'
 import { recordAppServices } from '@/test-kit/appServices'
-import { EARLY_ANSWER_MS, homeAdList, homeMaintenanceStatus, startHomeEarly, takeEarly, type EarlyAnswer, type EarlyAsks, type EarlyFetches } from './homeEarly'
+import { EARLY_ANSWER_MS, homeAdList, homeEarlyStarted, homeMaintenanceStatus, startHomeEarly, takeEarly, type EarlyAnswer, type EarlyAsks, type EarlyFetches } from './homeEarly'
 import { catalogueCalls, useHomeData } from './useHomeData'
 
 beforeEach(() => {
@@ -102,6 +102,14 @@ describe("Home's first answers, asked as the entry page runs", () => {
     await answerAll()
     between()
     expect(takeEarly('unread', query ?? { token: 'push-1' }, at)).toBeNull()
+  })
+
+  it('tells whether a first show will find answers asked for it: fresh, for the same member', () => {
+    startHomeEarly(asks().all, 1000, fetches())
+    expect(homeEarlyStarted(1000 + EARLY_ANSWER_MS)).toBe(true)
+    expect(homeEarlyStarted(1001 + EARLY_ANSWER_MS)).toBe(false)
+    setStorage(StorageKeys.quarnUserId, 'tok')
+    expect(homeEarlyStarted(1000)).toBe(false)
   })
 
   it.each([

@@ -1,5 +1,5 @@
-// The Home tab's first answers, asked for as soon as the entry page runs, all
-// in one round: its show's maintenance status and its load's module order
+// The Home tab's first answers, asked for as soon as the entry page runs (or,
+// when the app opens at Home's own address, as Home is set up), all in one round: its show's maintenance status and its load's module order
 // (the two answers the rest waits on), with the region check, the greeting,
 // the member's points and offers, the launch advertisement, the two event
 // modules and the unread count sent beside them, so that the answers are in
@@ -155,6 +155,11 @@ export function startHomeEarly(asks: EarlyAsks = homeAsks, now: number = Date.no
   ask('happenings')
   ask('exclusive')
   ask('unread', unreadQuery())
+}
+
+/** Whether a first show would find answers asked for it: fresh, and for the same member and language. */
+export function homeEarlyStarted(now: number = Date.now()): boolean {
+  return !!early && now - early.at <= EARLY_ANSWER_MS && early.who === askedFor()
 }
 
 function takeAsked(name: EarlyAnswer, data: Record<string, unknown> | undefined, now: number): Asked | null {

@@ -3,7 +3,7 @@
 // view, the load on every show, change of locale, network return and
 // pull-down, the launch advertisement, and the pull-down's refresh flag.
 import { ref, type Ref } from 'vue'
-import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, preloadImages, usePageTimers } from '@/platform'
+import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
 import { normalizeAppLocale } from '@/locale'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
 import { signedInByMemberIdOrToken } from '@/session'
@@ -12,8 +12,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
-import { homeAdList, homeMaintenanceStatus, homeRegionCheck } from './homeEarly'
-import { memberAreaPictures } from './memberArea'
+import { homeAdList, homeEarlyStarted, homeMaintenanceStatus, homeRegionCheck, startHomeEarly } from './homeEarly'
 
 const log = logger('components/homePage')
 
@@ -75,9 +74,11 @@ export function useHomePage(): HomePage {
 
   let stopLocale: (() => void) | null = null
   onLoad(() => {
-    // The member area's pictures arrive while the show waits, so the area stands whole when the list does
-    // (at a launch they were asked for during the entry page's hold).
-    void preloadImages(memberAreaPictures())
+    // Opened without the entry page before it (at its own address, or built
+    // anew after the network returned): its first answers all leave now,
+    // before the first show asks for them, as the entry page would have sent them.
+    // With them the member area's pictures, so the area stands whole when the list does.
+    if (!homeEarlyStarted()) startHomeEarly()
     // A locale set again to the one in use (as start-up does) is no change.
     let locale = normalizeAppLocale(getLocale())
     stopLocale = onLocaleChange((next) => {
