@@ -136,7 +136,17 @@ const pdfReader = (): Plugin =>
 // The Home tab follows the entry page at almost every start, fetched during its
 // hold. The entry page's own imports come first, so that what it shares with
 // Home (the early answers) is not left in Home's chunk for the entry page to wait on.
-const homeChunk = pageChunks('index.html', [{ name: 'entryPage', page: 'src/pages/loading/index.vue' }, { name: 'home', page: 'src/pages/index/indexs.vue' }], [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/])
+// The start sections of the three message tables and the controls' texts ride
+// in the start-up script (a few hundred bytes each): start-up loads one of
+// them before the entry page mounts, and a file of its own would cost that
+// wait a round trip.
+const START_LOCALES = [/\/src\/locale\/(en|zh-Hans|zh-Hant)\.start\.ts$/, /\/vant\/es\/locale\/lang\/(en-US|zh-TW)\.mjs$/]
+const homeChunk = pageChunks(
+  'index.html',
+  [{ name: 'entryPage', page: 'src/pages/loading/index.vue' }, { name: 'home', page: 'src/pages/index/indexs.vue' }],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/],
+  START_LOCALES,
+)
 
 /** The service worker's file in the app's output, beside index.html. */
 const APP_WORKER = 'sw.js'
@@ -177,14 +187,7 @@ export default defineConfig({
     jsbarcodeCode128Only(),
     indexWithoutEffects(),
     localeSections(),
-    startPreload({
-      entryPage: 'src/pages/loading/index.vue',
-      locales: {
-        en: ['src/locale/en.start.ts', 'vant/es/locale/lang/en-US.mjs'],
-        'zh-Hans': ['src/locale/zh-Hans.start.ts'],
-        'zh-Hant': ['src/locale/zh-Hant.start.ts', 'vant/es/locale/lang/zh-TW.mjs'],
-      },
-    }),
+    startPreload({ entryPage: 'src/pages/loading/index.vue' }),
     webEdition(),
     pdfReader(),
     homeChunk.plugin,

@@ -64,16 +64,11 @@ test.describe('offline', () => {
     const html = await (await fetch(`${baseURL}/`)).text()
     /** @type {Map<string, { body: Buffer, type: string }>} */
     const files = new Map([[`${baseURL}/`, { body: Buffer.from(html), type: 'text/html' }]])
-    // Those index.html names, and the start locale's files that its locale script names.
-    const texts = [html]
-    for (let i = 0; i < texts.length; i++) {
-      for (const [, path] of texts[i].matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
-        if (files.has(`${baseURL}/${path}`)) continue
-        const r = await fetch(`${baseURL}/${path}`)
-        const body = Buffer.from(await r.arrayBuffer())
-        files.set(`${baseURL}/${path}`, { body, type: r.headers.get('content-type') ?? '' })
-        if (path.startsWith('assets/localePreload-')) texts.push(body.toString())
-      }
+    // Those index.html names (the start sections of the message tables ride in the start-up script).
+    for (const [, path] of html.matchAll(/"\.\/(assets\/[^"]+\.(?:js|css))"/g)) {
+      if (files.has(`${baseURL}/${path}`)) continue
+      const r = await fetch(`${baseURL}/${path}`)
+      files.set(`${baseURL}/${path}`, { body: Buffer.from(await r.arrayBuffer()), type: r.headers.get('content-type') ?? '' })
     }
     const offline = () => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
     const { page, context } = await open({ init: offline, hash: '/__blank' })

@@ -124,7 +124,7 @@ export function pageChunkModules(graph: ModuleGraph, entry: string, pages: reado
  * The plugin works out the modules once the graph is known; `groups` go to the
  * bundler's code splitting and ask the plugin which module is whose.
  */
-export function pageChunks(entry: string, pages: readonly PageChunk[], skip: readonly RegExp[] = []) {
+export function pageChunks(entry: string, pages: readonly PageChunk[], skip: readonly RegExp[] = [], startAlso: readonly RegExp[] = []) {
   let modules = new Map<string, Set<string>>()
   const plugin: Plugin = {
     name: 'quarn-page-chunks',
@@ -135,9 +135,11 @@ export function pageChunks(entry: string, pages: readonly PageChunk[], skip: rea
       modules = pageChunkModules(graph, entry, pages, skip)
     },
   }
+  // `startAlso`: modules only a dynamic import reaches that the start-up script carries all the same.
+  const inStart = (id: string) => startAlso.some((re) => re.test(id.replaceAll('\\', '/')))
   const groups = [{ name: START_CHUNK }, ...pages].map(({ name }) => ({
     name,
-    test: (id: string) => modules.get(name)?.has(id) ?? false,
+    test: (id: string) => (modules.get(name)?.has(id) ?? false) || (name === START_CHUNK && inStart(id)),
     // Exactly the modules chosen: a dependency the entry carries must stay with it.
     includeDependenciesRecursively: false,
   }))

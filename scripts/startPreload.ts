@@ -1,24 +1,12 @@
 // The start-up chain, shortened from index.html: the entry page's chunk (and
-// its styles) and the table of the locale the app will start in are fetched
-// alongside the entry script instead of after it has run.
-import { createHash } from 'node:crypto'
+// its styles) are fetched alongside the entry script instead of after it has
+// run. (The start sections of the message tables ride in the entry script
+// itself, so nothing needs to pick a locale's files before it runs.)
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
-import { normalizeAppLocale } from '../src/locale/normalize.js'
-import type { AppLocale } from '../src/locale/types.js'
-
-/**
- * Where the platform keeps the app locale (`getLocale()`), and its answer
- * without one and without a phone language; the locale script's test holds
- * these to the platform's own.
- */
-const STORED_LOCALE_ENTRY = 'qr:platform:appLocale'
-const NO_LANGUAGE = 'zh-Hans'
 
 export interface StartPreloadOptions {
   /** Source of the entry page, from the project root. */
   entryPage: string
-  /** Per locale, the sources whose chunks start-up loads for it (its table, the controls' texts). */
-  locales: Record<AppLocale, string[]>
 }
 
 type OutputBundle = Rolldown.OutputBundle
@@ -52,7 +40,7 @@ function withImports(chunks: Chunks, first: OutputChunk, skip: ReadonlySet<strin
   return out
 }
 
-/** Tags for index.html: links for the entry page, and the script that picks the locale's files. */
+/** Tags for index.html: the entry page's chunks and styles, beyond what the entry script brings. */
 export function startPreloadTags(bundle: OutputBundle, entryChunk: string, base: string, opts: StartPreloadOptions): HtmlTagDescriptor[] {
   const chunks = chunksOf(bundle)
   const entry = chunks.get(entryChunk)
@@ -66,59 +54,7 @@ export function startPreloadTags(bundle: OutputBundle, entryChunk: string, base:
       tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
     }
   }
-  const files = {} as Record<AppLocale, string[]>
-  for (const [locale, sources] of Object.entries(opts.locales) as Array<[AppLocale, string[]]>) {
-    files[locale] = sources.flatMap((source) => {
-      const c = chunkFor(chunks, source)
-      return c ? withImports(chunks, c, skip).map((f) => base + f) : []
-    })
-    if (!sources.some((s) => chunkFor(chunks, s))) throw new Error(`start preload: no chunk for the ${locale} table`)
-  }
-  tags.push({ tag: 'script', children: localePreloadScript(files), injectTo: 'head' })
   return tags
-}
-
-/**
- * index.html with the tags in place: the locale script (a file of its own at
- * `src`, as the page's policy runs no inline script) before the entry script
- * and the first stylesheet, so it is among the first files asked for; it runs
- * as soon as it arrives and holds up neither the parser nor the first paint
- * (the splash), and its table is asked for long before the entry script has
- * arrived and runs. The links go at the end of the head.
- */
-export function placeStartTags(html: string, tags: HtmlTagDescriptor[], src: string): { html: string; tags: HtmlTagDescriptor[] } {
-  const script = tags.find((t) => t.tag === 'script')
-  const links = tags.filter((t) => t !== script)
-  const at = html.search(/<script[^>]+type="module"|<link[^>]+rel="stylesheet"/)
-  if (!script || at < 0) return { html, tags }
-  return { html: `${html.slice(0, at)}<script async src="${src}"></script>\n    ${html.slice(at)}`, tags: links }
-}
-
-/** The locale script's file in the build: hashed by its text, so it is cached for good like any asset. */
-export function localeScriptFile(code: string): string {
-  return `assets/localePreload-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`
-}
-
-/**
- * The locale script: the app's start-up locale, picked exactly as start-up
- * picks it (the platform's stored locale, else the phone's language, through
- * the app's own normaliser), and a module preload of each of its files.
- */
-export function localePreloadScript(files: Record<AppLocale, string[]>): string {
-  return `(function () {
-  var normalizeAppLocale = ${normalizeAppLocale.toString()};
-  var files = ${JSON.stringify(files)};
-  var kept;
-  try { kept = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_LOCALE_ENTRY)})).v; } catch (e) { kept = undefined; }
-  var code = typeof kept === 'string' && kept ? kept : (navigator.language || ${JSON.stringify(NO_LANGUAGE)});
-  (files[normalizeAppLocale(code)] || []).forEach(function (href) {
-    var link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    document.head.appendChild(link);
-  });
-})();`
 }
 
 export function startPreload(opts: StartPreloadOptions): Plugin {
@@ -133,12 +69,7 @@ export function startPreload(opts: StartPreloadOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const tags = startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts)
-        const code = String(tags.find((t) => t.tag === 'script')?.children ?? '')
-        const fileName = localeScriptFile(code)
-        // Vite runs the post hooks of a page while the bundle is written, where files may still be added.
-        ;(this as unknown as Rolldown.PluginContext).emitFile({ type: 'asset', fileName, source: code })
-        return placeStartTags(html, tags, base + fileName)
+        return { html, tags: startPreloadTags(ctx.bundle, ctx.chunk.fileName, base, opts) }
       },
     },
   }

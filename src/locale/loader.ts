@@ -1,6 +1,6 @@
-// Tables arrive as lazy chunks: the current locale's before the app mounts
-// (index.html has it on its way already), for the app's start only its start
-// section, the whole table once Home stands; another when a switch asks for it,
+// Tables arrive as lazy chunks: for the app's start only the current locale's
+// start section (which the build puts in the start-up script itself), the
+// whole table once Home stands; another when a switch asks for it,
 // or when a lookup finds the current one missing. Most members never switch:
 // nobody fetches the other tables for them.
 import { getLocale, logger } from '@/platform'

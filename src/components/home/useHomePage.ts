@@ -3,7 +3,7 @@
 // view, the load on every show, change of locale, network return and
 // pull-down, the launch advertisement, and the pull-down's refresh flag.
 import { ref, type Ref } from 'vue'
-import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, usePageTimers } from '@/platform'
+import { getLocale, logger, navigateTo, onLoad, onLocaleChange, onUnload, preloadImages, usePageTimers } from '@/platform'
 import { normalizeAppLocale } from '@/locale'
 import { isBindRedirectActive, isBindRequired, isOnPhoneBindPage, setBindRedirectActive } from '@/http'
 import { signedInByMemberIdOrToken } from '@/session'
@@ -12,6 +12,7 @@ import { trackPageView } from '@/services'
 import { useTabPageHost, type TabPageHost, type TabPageHostOptions } from '@/hooks/useTabPageHost'
 import { useLaunchAd, type LaunchAdState } from '@/components/launch/useLaunchAd'
 import { catalogueCalls, useHomeData, type HomeData } from './useHomeData'
+import { memberAreaPictures } from './memberArea'
 import { homeAdList, homeEarlyStarted, homeMaintenanceStatus, homeRegionCheck, startHomeEarly } from './homeEarly'
 
 const log = logger('components/homePage')
@@ -77,8 +78,10 @@ export function useHomePage(): HomePage {
     // Opened without the entry page before it (at its own address, or built
     // anew after the network returned): its first answers all leave now,
     // before the first show asks for them, as the entry page would have sent them.
-    // With them the member area's pictures, so the area stands whole when the list does.
     if (!homeEarlyStarted()) startHomeEarly()
+    // The member area's pictures arrive while the show waits, so the area stands whole when the list
+    // does: a member's card is known once the launch has stored the member information.
+    else void preloadImages(memberAreaPictures())
     // A locale set again to the one in use (as start-up does) is no change.
     let locale = normalizeAppLocale(getLocale())
     stopLocale = onLocaleChange((next) => {
