@@ -9,6 +9,7 @@ import {
   logger,
   onNetworkStatusChange,
   pageScrollTo,
+  firstPageRoute,
   preloadFirstPage,
   registerAppWorker,
   registerRoutes,
@@ -94,8 +95,17 @@ export async function startUp(root: Component, container: string | Element = '#a
   await loadInitialLocale({ startSection: true })
 
   // Step 3: mount; the runtime then launches, shows and opens the first page.
+  const openingHome = firstPageRoute() === HOME_ROUTE
   app.mount(container)
   const firstPage = startApp(app)
+  // Opened at Home's address: Home's first calls leave now, beside its code,
+  // as the entry page would have sent them (their module comes with the entry page's).
+  if (openingHome) {
+    void import('@/components/home/homeEarly').then(
+      (early) => void (early.homeEarlyStarted() || early.startHomeEarly()),
+      (e: unknown) => log.warn("Home's first calls not sent ahead", e),
+    )
+  }
   if (typeof window !== 'undefined') {
     // Once Home stands with its pictures quiet: the whole message table, the
     // code of the member's next taps, and then the worker that keeps the

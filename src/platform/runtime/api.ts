@@ -15,6 +15,7 @@ export {
   backPress,
   startApp,
   preloadFirstPage,
+  firstPageRoute,
   setAddressGate,
   type AddressGate,
   preloadPage,

@@ -213,9 +213,18 @@ export async function startApp(app?: App): Promise<NavResult> {
  * its download does not wait for the mount.
  */
 export function preloadFirstPage(): void {
-  const address = currentHashAddress()
-  const def = (address !== null ? resolveRoute(address, '').def : undefined) ?? getEntryRoute()
+  const def = firstPageDef()
   if (def) loadPageComponent(def).catch((e: unknown) => log.warn(`first page ${def.path} not preloaded`, e))
+}
+
+function firstPageDef() {
+  const address = currentHashAddress()
+  return (address !== null ? resolveRoute(address, '').def : undefined) ?? getEntryRoute()
+}
+
+/** The route of the page the app's address will open first (the entry page when it names none). */
+export function firstPageRoute(): string | null {
+  return firstPageDef()?.path ?? null
 }
 
 /**
